@@ -1,0 +1,5 @@
+import type { SandboxRoutes } from '../context';
+import { coreRoutes } from './core';
+
+/** Every route module of the sandbox; each area adds its own. */
+export const allRoutes: SandboxRoutes[] = [coreRoutes];

@@ -1,0 +1,92 @@
+import { ZRConstants } from './core/ZRConstants';
+import { ZRGet } from './core/ZRLocator';
+import { ZRLog } from './core/ZRLog';
+import { ZRNetworkWatcher } from './core/ZRNetworkWatcher';
+import { ZRScale } from './core/ZRScale';
+import { ZRStorage } from './core/ZRStorage';
+import { ZRLoginController } from './home/login/ZRLoginController';
+import { ZRHomeController } from './home/ZRHomeController';
+import { ZRMainTabController } from './home/ZRMainTabController';
+import { ZRStartupController } from './home/ZRStartupController';
+import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
+import { ZRShangchengController } from './shop/ZRShangchengController';
+import { ZRUserService } from './user/ZRUserService';
+
+/** Registers the six start-up services, in their fixed order. */
+export async function initServices(): Promise<void> {
+  ZRGet.put(ZRStartupController, new ZRStartupController());
+  ZRGet.put(ZRMainTabController, new ZRMainTabController());
+  ZRGet.put(ZRHomeController, new ZRHomeController());
+  ZRGet.put(ZRLoginController, new ZRLoginController());
+  ZRGet.put(ZRUserService, new ZRUserService());
+  ZRGet.put(ZRShangchengController, new ZRShangchengController());
+  for (const hook of afterServiceHooks) hook();
+}
+
+/** Registrations that areas add after the six services (lazy controllers and the like). */
+const afterServiceHooks: Array<() => void> = [];
+export function onServicesReady(hook: () => void): void {
+  afterServiceHooks.push(hook);
+}
+
+export interface ZRBootSteps {
+  installScale: () => void;
+  initConstants: () => Promise<void>;
+  initStorage: () => Promise<void>;
+  initServices: () => Promise<void>;
+  runApp: () => void;
+}
+
+export const defaultBootSteps: ZRBootSteps = {
+  installScale: () => ZRScale.install(),
+  initConstants: () => ZRConstants.init(),
+  initStorage: () => ZRStorage.instance.init(),
+  initServices,
+  runApp: () => {},
+};
+
+/**
+ * Start-up, in its fixed order. Each awaited step catches and logs its own failure, and
+ * start-up goes on to the next one and then to the root view.
+ */
+export async function boot(steps: Partial<ZRBootSteps> = {}): Promise<string[]> {
+  const s = { ...defaultBootSteps, ...steps };
+  const order: string[] = [];
+  order.push('scale');
+  s.installScale();
+  order.push('wakelock');
+  void ZRWakelock.enable().catch(() => {});
+  order.push('orientation');
+  void ZRScreenOrientation.set('portrait');
+  order.push('systemUi');
+  ZRSystemUi.applyStyle({ statusBarColor: 0x00000000 });
+  ZRSystemUi.applyStyle({
+    statusBarColor: 0x00000000,
+    navigationBarColor: 0xffffffff,
+    brightness: 'dark',
+    dividerColor: 0x00000000,
+  });
+  order.push('refreshDefaults');
+  order.push('constants');
+  try {
+    await s.initConstants();
+  } catch (e) {
+    ZRLog.e('ZRConstants init data error', e);
+  }
+  order.push('storage');
+  try {
+    await s.initStorage();
+  } catch (e) {
+    ZRLog.e('ZRStorage init error', e);
+  }
+  order.push('services');
+  try {
+    ZRNetworkWatcher.start();
+    await s.initServices();
+  } catch (e) {
+    ZRLog.e('ZRServices init error', e);
+  }
+  order.push('app');
+  s.runApp();
+  return order;
+}

@@ -1,0 +1,2 @@
+/** The login controller, found by the login pages. */
+export class ZRLoginController {}
