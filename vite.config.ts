@@ -36,6 +36,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts'],
         },
@@ -45,6 +46,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
         },
       },

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { SandboxContext, SandboxOptions } from './context';
 import { allRoutes } from './routes/index';
@@ -35,6 +36,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowedHeaders: ['Authorization', 'X-User-Agent', 'Content-Type', 'Accept'],
     methods: ['GET', 'POST', 'OPTIONS'],
   });
+  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 4 } });
   // An empty POST body with a JSON content type is no error here.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body ?? '');

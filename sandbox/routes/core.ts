@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../context';
 import { fail, needLogin, ok } from '../envelope';
 
@@ -15,6 +16,21 @@ export const coreRoutes: SandboxRoutes = (app, ctx) => {
   });
   app.get('/channelConfig/channel', async () => ok({ ...ctx.state.config.channel }));
   app.get('/__sandbox/ping', async () => ok({ pong: true }));
+  // Test aid: answers what arrived (query, body or multipart field names, headers).
+  const echo = async (req: FastifyRequest) => {
+    let body: unknown = req.body;
+    if (req.isMultipart()) {
+      const names: string[] = [];
+      for await (const part of req.parts()) {
+        names.push(part.fieldname);
+        if (part.type === 'file') await part.toBuffer();
+      }
+      body = { multipartFields: names };
+    }
+    return ok({ method: req.method, query: req.query, body, headers: req.headers });
+  };
+  app.get('/__sandbox/echo', echo);
+  app.post('/__sandbox/echo', echo);
   // Test control: patch the configuration of a sandbox running in another process.
   app.post('/__sandbox/config', async (req) => {
     const body = req.body as Record<string, unknown> | undefined;

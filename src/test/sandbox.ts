@@ -15,7 +15,7 @@ export function pointAppAt(origin: string): void {
 }
 
 /** Starts an in-process sandbox for the file's tests; the getter gives it once started. */
-export function useSandbox(options: SandboxOptions = {}): () => Sandbox {
+export function withSandbox(options: SandboxOptions = {}): () => Sandbox {
   let sb: Sandbox | null = null;
   beforeAll(async () => {
     sb = await startSandbox({ port: 0, ...options });
