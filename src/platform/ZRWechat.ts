@@ -9,7 +9,7 @@ export interface ZRWechatRegistration {
   universalLink: string | null;
 }
 
-export interface ZRWechatSdk {
+export interface ZRWechatSdk extends ZRWechatAuthSdk {
   registerApp(reg: ZRWechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
 }
@@ -21,6 +21,13 @@ export const browserWechat: ZRWechatSdk = {
   async isInstalled() {
     return false;
   },
+  // No WeChat in a browser: no response ever arrives and no request can be sent.
+  addResponseListener() {
+    return () => {};
+  },
+  async sendAuth() {
+    return false;
+  },
 };
 
 let sdk: ZRWechatSdk = browserWechat;
@@ -30,3 +37,62 @@ export const ZRWechat = {
     sdk = s;
   },
 };
+
+/** The login authorisation request handed to the SDK. */
+export interface ZRWechatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
+
+/**
+ * A response event of the SDK. A login authorisation carries its error code (0 = granted)
+ * and its authorisation code; other kinds (payments and the like) carry their own fields.
+ */
+export type ZRWechatResponse =
+  | { kind: 'auth'; errCode: number; code?: string | null; state?: string | null }
+  | { kind: string; errCode: number; [field: string]: unknown };
+
+/** The SDK's response stream and login authorisation request. */
+export interface ZRWechatAuthSdk {
+  /** Adds a listener to the response stream; the answer removes it again. */
+  addResponseListener(listener: (response: ZRWechatResponse) => void): () => void;
+  /** Sends a login authorisation request; false when it could not be sent. */
+  sendAuth(request: ZRWechatAuthRequest): Promise<boolean>;
+}
+
+/**
+ * A WeChat that tests drive: it reports itself installed, records the authorisation
+ * requests and delivers the responses the test hands it.
+ */
+export class ZRFakeWechat implements ZRWechatSdk {
+  readonly authRequests: ZRWechatAuthRequest[] = [];
+  private listeners = new Set<(r: ZRWechatResponse) => void>();
+  /** What `sendAuth` answers; a function can respond at once. */
+  onSendAuth: (request: ZRWechatAuthRequest, fake: ZRFakeWechat) => boolean = () => true;
+  installed = true;
+
+  async registerApp(): Promise<boolean> {
+    return true;
+  }
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+  addResponseListener(listener: (response: ZRWechatResponse) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  async sendAuth(request: ZRWechatAuthRequest): Promise<boolean> {
+    this.authRequests.push(request);
+    return this.onSendAuth(request, this);
+  }
+  /** Delivers a response to every listener. */
+  respond(response: ZRWechatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
