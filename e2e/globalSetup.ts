@@ -1,0 +1,99 @@
+/**
+ * Browser tests: one sandbox, one production build per edition (and the test-only pages),
+ * each served by Vite's preview server with the sandbox behind its proxy.
+ */
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { build, type PreviewServer, preview } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { type Sandbox, startSandbox } from '../sandbox/server';
+import { CHROMIUM_MISSING, findChromium } from './chromium';
+
+export const E2E_SMS_CODE = '246810';
+export const EDITIONS = ['pelmix', 'tarvo'] as const;
+export type E2EEdition = (typeof EDITIONS)[number];
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    sandboxUrl: string;
+    appUrls: Record<E2EEdition, string>;
+    pagesUrl: string;
+    chromiumPath: string;
+  }
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+const outRoot = path.join(root, '.e2e-build');
+
+async function buildEdition(edition: E2EEdition): Promise<string> {
+  const outDir = path.join(outRoot, edition);
+  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) return outDir;
+  process.env.VITE_APP_CODE_NAME = edition;
+  process.env.VITE_CHANNEL_NAME = 'ios';
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+async function buildPages(): Promise<string | null> {
+  const pagesDir = path.join(root, 'e2e', 'pages');
+  if (!existsSync(pagesDir)) return null;
+  const inputs = readdirSync(pagesDir).filter((f) => f.endsWith('.html'));
+  if (inputs.length === 0) return null;
+  const outDir = path.join(outRoot, 'pages');
+  process.env.VITE_APP_CODE_NAME = 'pelmix';
+  await build({
+    root: pagesDir,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    publicDir: path.join(root, 'public'),
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(inputs.map((f) => [f.replace(/\.html$/, ''), path.join(pagesDir, f)])),
+      },
+    },
+  });
+  return outDir;
+}
+
+async function serve(outDir: string): Promise<PreviewServer> {
+  return preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+}
+
+let sandbox: Sandbox | null = null;
+const servers: PreviewServer[] = [];
+
+export default async function setup(project: TestProject) {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(CHROMIUM_MISSING);
+  sandbox = await startSandbox({ port: 0, fixedSmsCode: E2E_SMS_CODE });
+  process.env.SANDBOX_URL = sandbox.url;
+  const appUrls = {} as Record<E2EEdition, string>;
+  for (const ed of EDITIONS) {
+    const out = await buildEdition(ed);
+    const s = await serve(out);
+    servers.push(s);
+    appUrls[ed] = (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  }
+  let pagesUrl = '';
+  const pagesOut = await buildPages();
+  if (pagesOut) {
+    const s = await serve(pagesOut);
+    servers.push(s);
+    pagesUrl = (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  }
+  project.provide('sandboxUrl', sandbox.url);
+  project.provide('appUrls', appUrls);
+  project.provide('pagesUrl', pagesUrl);
+  project.provide('chromiumPath', chromium);
+  return async () => {
+    for (const s of servers) await s.close();
+    await sandbox?.close();
+  };
+}
