@@ -17,5 +17,9 @@ export function useValue<T>(s: ReadonlySignal<T>): T {
     },
     [s],
   );
-  return useSyncExternalStore(subscribe, () => s.peek(), () => s.peek());
+  return useSyncExternalStore(
+    subscribe,
+    () => s.peek(),
+    () => s.peek(),
+  );
 }
