@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../context';
 import { coreRoutes } from './core';
+import { loginRoutes } from './login';
 
 /** Every route module of the sandbox; each area adds its own. */
-export const allRoutes: SandboxRoutes[] = [coreRoutes];
+export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes];
