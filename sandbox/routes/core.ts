@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../context';
 import { fail, needLogin, ok } from '../envelope';
+import type { SandboxConfig } from '../state';
 
 /** Player info, the official configuration, the update check and the channel switches. */
 export const coreRoutes: SandboxRoutes = (app, ctx) => {
@@ -14,7 +15,13 @@ export const coreRoutes: SandboxRoutes = (app, ctx) => {
     if (u.versionCode <= 0) return ok({ versionCode: 0 });
     return ok({ ...u });
   });
-  app.get('/channelConfig/channel', async () => ok({ ...ctx.state.config.channel }));
+  app.get('/channelConfig/channel', async () => {
+    // A test can make the channel answer fail: {channelError: {code, message?}}.
+    const err = ctx.state.config.channelError as { code: number; message?: string } | null | undefined;
+    if (err) return { code: err.code, ...(err.message ? { message: err.message } : {}) };
+    const channel = ctx.state.config.channel as SandboxConfig['channel'] | null;
+    return channel === null ? ok() : ok({ ...channel });
+  });
   app.get('/__sandbox/ping', async () => ok({ pong: true }));
   // Test aid: answers what arrived (query, body or multipart field names, headers).
   const echo = async (req: FastifyRequest) => {

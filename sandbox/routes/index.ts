@@ -1,6 +1,7 @@
 import type { SandboxRoutes } from '../context';
 import { coreRoutes } from './core';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 
 /** Every route module of the sandbox; each area adds its own. */
-export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes];
+export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes];

@@ -1,4 +1,12 @@
-import { ZRAppVersion, ZRChannelConfig, ZROfficialConfig, ZRProfile } from './models/ZRModels';
+import { listOf } from './models/ZRJsonConvert';
+import {
+  ZRAppVersion,
+  ZRChannelConfig,
+  ZROfficialConfig,
+  ZRProfile,
+  ZRRoomInfo,
+  ZRVipRoomGroup,
+} from './models/ZRModels';
 import { ZRDio } from './ZRDio';
 import type { ZRDioEntity } from './ZRDioEntity';
 
@@ -15,5 +23,13 @@ export const ZRApi = {
   },
   channelConfig(channel: string): Promise<ZRDioEntity<ZRChannelConfig>> {
     return ZRDio.instance.get('/channelConfig/channel', { channel }, ZRChannelConfig);
+  },
+  /** The rooms of one machine family. */
+  roomList(gameType: number): Promise<ZRDioEntity<ZRRoomInfo[]>> {
+    return ZRDio.instance.get('/room/list', { gameType }, listOf(ZRRoomInfo));
+  },
+  /** The VIP rooms of one machine family. */
+  vipRoomList(gameType: number): Promise<ZRDioEntity<ZRVipRoomGroup>> {
+    return ZRDio.instance.get('/room/vipList', { gameType }, ZRVipRoomGroup);
   },
 };

@@ -12,6 +12,14 @@ export interface ZRWechatRegistration {
 export interface ZRWechatSdk extends ZRWechatAuthSdk {
   registerApp(reg: ZRWechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Opens the WeCom customer-service chat in the WeChat app. */
+  openCustomerServiceChat(request: ZRWechatKefuRequest): Promise<boolean>;
+}
+
+/** The customer-service chat request: the WeCom corp id and the chat address. */
+export interface ZRWechatKefuRequest {
+  corpId: string;
+  url: string;
 }
 
 export const browserWechat: ZRWechatSdk = {
@@ -19,6 +27,9 @@ export const browserWechat: ZRWechatSdk = {
     return false;
   },
   async isInstalled() {
+    return false;
+  },
+  async openCustomerServiceChat() {
     return false;
   },
   // No WeChat in a browser: no response ever arrives and no request can be sent.
@@ -77,6 +88,11 @@ export class ZRFakeWechat implements ZRWechatSdk {
   }
   async isInstalled(): Promise<boolean> {
     return this.installed;
+  }
+  readonly kefuRequests: ZRWechatKefuRequest[] = [];
+  async openCustomerServiceChat(request: ZRWechatKefuRequest): Promise<boolean> {
+    this.kefuRequests.push(request);
+    return true;
   }
   addResponseListener(listener: (response: ZRWechatResponse) => void): () => void {
     this.listeners.add(listener);

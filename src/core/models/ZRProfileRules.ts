@@ -9,12 +9,35 @@ export function isLoggedIn(p: ZRProfile | null | undefined): boolean {
   return !!p && typeof p.id === 'number' && p.id > 0 && typeof p.token === 'string' && p.token !== '';
 }
 
-/** True when the player registered today, yesterday or two days ago. */
-export function isNewPlayer(p: ZRProfile | null | undefined, now: Date = new Date()): boolean {
+const DAY_MS = 86_400_000;
+
+/**
+ * True when the profile was created exactly n whole days ago: the elapsed time since
+ * createTime, in 24-hour days truncated toward zero (47 hours count 1). No createTime: false.
+ */
+export function isRegisteredDaysAgo(
+  p: ZRProfile | null | undefined,
+  n: number,
+  now: Date = new Date(),
+): boolean {
   const created = p?.createTime;
   if (!created) return false;
-  const d = dayjs(created, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD', 'YYYY-MM-DDTHH:mm:ss'], true);
+  const d = dayjs(
+    created.trim(),
+    [
+      'YYYY-MM-DD HH:mm:ss',
+      'YYYY-MM-DDTHH:mm:ss',
+      'YYYY-MM-DD HH:mm:ss.SSS',
+      'YYYY-MM-DDTHH:mm:ss.SSS',
+      'YYYY-MM-DD',
+    ],
+    true,
+  );
   if (!d.isValid()) return false;
-  const days = dayjs(now).startOf('day').diff(d.startOf('day'), 'day');
-  return days >= 0 && days <= 2;
+  return Math.trunc((now.getTime() - d.valueOf()) / DAY_MS) === n;
+}
+
+/** True when the player registered 0, 1 or 2 whole days ago (elapsed time, not calendar days). */
+export function isNewPlayer(p: ZRProfile | null | undefined, now: Date = new Date()): boolean {
+  return isRegisteredDaysAgo(p, 0, now) || isRegisteredDaysAgo(p, 1, now) || isRegisteredDaysAgo(p, 2, now);
 }

@@ -1,0 +1,22 @@
+import { listOf } from '../core/models/ZRJsonConvert';
+import { ZRBannerInfo, type ZRChannelConfig, ZRMenuItem, ZRWinTip } from '../core/models/ZRModels';
+import { ZRApi } from '../core/ZRApi';
+import { ZRConstants } from '../core/ZRConstants';
+import { ZRDio } from '../core/ZRDio';
+import type { ZRDioEntity } from '../core/ZRDioEntity';
+
+/** The home's requests: menu, banners, win tips and the channel switches. */
+export const ZRHomeApi = {
+  menuShow(): Promise<ZRDioEntity<ZRMenuItem[]>> {
+    return ZRDio.instance.get('/menu/show', {}, listOf(ZRMenuItem));
+  },
+  bannerList(): Promise<ZRDioEntity<ZRBannerInfo[]>> {
+    return ZRDio.instance.get('/banner/list', {}, listOf(ZRBannerInfo));
+  },
+  tips(): Promise<ZRDioEntity<ZRWinTip[]>> {
+    return ZRDio.instance.get('/tips', {}, listOf(ZRWinTip));
+  },
+  channelConfig(): Promise<ZRDioEntity<ZRChannelConfig>> {
+    return ZRApi.channelConfig(ZRConstants.channelName);
+  },
+};
