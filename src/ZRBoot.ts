@@ -8,6 +8,8 @@ import { ZRLoginController } from './home/login/ZRLoginController';
 import { ZRHomeController } from './home/ZRHomeController';
 import { ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
+// Side effect: rooms decoded anywhere build their video user signature when the API gives none.
+import './room/ZRUserSig';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
 import { ZRShangchengController } from './shop/ZRShangchengController';
 import { ZRUserService } from './user/ZRUserService';
