@@ -1,4 +1,5 @@
 import { Route, Router, Switch } from 'wouter';
+import { ZROverlayHost } from '../components/ZROverlayHost';
 import { ZRConstants } from '../core/ZRConstants';
 import { ZRMainPage } from './ZRMainPage';
 import { ZRSplashPage } from './ZRSplashPage';
@@ -21,6 +22,7 @@ export function ZRApp() {
           <Route path="/" component={ZRMainPage} />
           <Route component={ZRSplashPage} />
         </Switch>
+        <ZROverlayHost />
       </Router>
     </div>
   );

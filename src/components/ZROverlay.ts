@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { ZRLog } from '../core/ZRLog';
+import { ZRBackGuard } from '../platform/ZRBackGuard';
+
+/** Entry and closing animation of every overlay layer (popups and the loading box). */
+export const ZR_OVERLAY_ANIMATION_MS = 160;
+/** Black at half opacity: the barrier of popups and of the loading overlay. */
+export const ZR_BARRIER_COLOR = 0x80000000;
+
+export type ZROverlayPhase = 'entering' | 'shown' | 'closing';
+
+export interface ZROverlayAnimation {
+  phase: ZROverlayPhase;
+  durationMs: number;
+}
+
+export interface ZROverlayLayerOptions {
+  /** Builds the layer's content for the present animation phase. */
+  build: (anim: ZROverlayAnimation, close: () => void) => ReactNode;
+  barrierColor?: number;
+  /** Swallow the back key while the layer is up (default true). */
+  absorbBack?: boolean;
+  /** Runs once, after the layer has left the screen. */
+  onRemoved?: () => void;
+  /** A name for tests and the DOM (the popup key). */
+  name?: string;
+}
+
+export interface ZROverlayEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly barrierColor: number;
+  readonly closing: boolean;
+  readonly build: ZROverlayLayerOptions['build'];
+  readonly close: () => void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly ZROverlayEntry[] = [];
+const listeners = new Set<Listener>();
+const removers = new Map<number, () => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * The one overlay stack of the app: layers in the order shown, the latest on top. The
+ * host view draws them; showing a layer answers its close function, which plays the
+ * closing animation and then removes the layer.
+ */
+export const ZROverlay = {
+  show(opts: ZROverlayLayerOptions): () => void {
+    const id = nextId++;
+    const release = opts.absorbBack === false ? () => {} : ZRBackGuard.hold();
+    let state: 'up' | 'closing' | 'gone' = 'up';
+    const remove = () => {
+      if (state === 'gone') return;
+      state = 'gone';
+      removers.delete(id);
+      entries = entries.filter((e) => e.id !== id);
+      release();
+      emit();
+      try {
+        opts.onRemoved?.();
+      } catch (e) {
+        ZRLog.e('ZROverlay onRemoved error', e);
+      }
+    };
+    const close = () => {
+      if (state !== 'up') return;
+      state = 'closing';
+      entries = entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
+      emit();
+      setTimeout(remove, ZR_OVERLAY_ANIMATION_MS);
+    };
+    const entry: ZROverlayEntry = {
+      id,
+      name: opts.name ?? '',
+      barrierColor: opts.barrierColor ?? ZR_BARRIER_COLOR,
+      closing: false,
+      build: opts.build,
+      close,
+    };
+    removers.set(id, remove);
+    entries = [...entries, entry];
+    emit();
+    return close;
+  },
+  get entries(): readonly ZROverlayEntry[] {
+    return entries;
+  },
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  },
+  /** Removes every layer at once, without animation; for tests. */
+  resetForTest(): void {
+    for (const remove of [...removers.values()]) remove();
+  },
+};
