@@ -24,6 +24,10 @@ export interface ZROverlayLayerOptions {
   onRemoved?: () => void;
   /** A name for tests and the DOM (the popup key). */
   name?: string;
+  /** Animation length (160 ms). */
+  durationMs?: number;
+  /** What a tap on the barrier does; by default nothing. */
+  onBarrierTap?: () => void;
 }
 
 export interface ZROverlayEntry {
@@ -31,6 +35,8 @@ export interface ZROverlayEntry {
   readonly name: string;
   readonly barrierColor: number;
   readonly closing: boolean;
+  readonly durationMs: number;
+  readonly onBarrierTap?: () => void;
   readonly build: ZROverlayLayerOptions['build'];
   readonly close: () => void;
 }
@@ -54,6 +60,7 @@ function emit(): void {
 export const ZROverlay = {
   show(opts: ZROverlayLayerOptions): () => void {
     const id = nextId++;
+    const durationMs = opts.durationMs ?? ZR_OVERLAY_ANIMATION_MS;
     const release = opts.absorbBack === false ? () => {} : ZRBackGuard.hold();
     let state: 'up' | 'closing' | 'gone' = 'up';
     const remove = () => {
@@ -74,13 +81,15 @@ export const ZROverlay = {
       state = 'closing';
       entries = entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
       emit();
-      setTimeout(remove, ZR_OVERLAY_ANIMATION_MS);
+      setTimeout(remove, durationMs);
     };
     const entry: ZROverlayEntry = {
       id,
       name: opts.name ?? '',
       barrierColor: opts.barrierColor ?? ZR_BARRIER_COLOR,
       closing: false,
+      durationMs,
+      onBarrierTap: opts.onBarrierTap,
       build: opts.build,
       close,
     };

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Toaster } from 'sonner';
 import { zrColor } from './ZRColor';
-import { ZR_OVERLAY_ANIMATION_MS, ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
+import { ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
 
 const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
 
@@ -26,18 +26,21 @@ function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
         inset: 0,
         pointerEvents: 'auto',
         opacity: shown ? 1 : 0,
-        transition: `opacity ${ZR_OVERLAY_ANIMATION_MS}ms ease-out`,
+        transition: `opacity ${entry.durationMs}ms ease-out`,
       }}
     >
       {/* The barrier takes every touch; tapping it closes nothing. */}
       <div
         className="zr-overlay-barrier"
         data-testid="zr-overlay-barrier"
-        onClick={swallow}
+        onClick={(e) => {
+          e.stopPropagation();
+          entry.onBarrierTap?.();
+        }}
         onPointerDown={swallow}
         style={{ position: 'absolute', inset: 0, background: zrColor(entry.barrierColor) }}
       />
-      {entry.build({ phase, durationMs: ZR_OVERLAY_ANIMATION_MS }, entry.close)}
+      {entry.build({ phase, durationMs: entry.durationMs }, entry.close)}
     </div>
   );
 }

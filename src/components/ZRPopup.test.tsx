@@ -1,17 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { u } from '../core/ZRScale';
 import { ZRBackGuard } from '../platform/ZRBackGuard';
 import { ZRLoading } from './ZRLoading';
-import { ZR_OVERLAY_ANIMATION_MS, ZROverlay } from './ZROverlay';
-import { ZROverlayHost } from './ZROverlayHost';
 import { ZRPopup } from './ZRPopup';
+import { ZRTestOverlay as T } from './ZRTestOverlay';
 
-function layers(name?: string): HTMLElement[] {
-  const all = [...document.querySelectorAll<HTMLElement>('.zr-overlay-layer')];
-  return name === undefined ? all : all.filter((l) => l.dataset.overlay === name);
-}
-const open = (name: string) => layers(name).filter((l) => l.dataset.phase !== 'closing');
+const layers = T.layers;
+const open = T.open;
+const finish = T.finish;
 
 function showText(key: string, text = key, opts = {}) {
   let close!: () => void;
@@ -20,20 +17,13 @@ function showText(key: string, text = key, opts = {}) {
   });
   return close;
 }
-const finish = () => act(() => vi.advanceTimersByTime(ZR_OVERLAY_ANIMATION_MS));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<ZROverlayHost />);
+  T.mount();
 });
 afterEach(() => {
-  act(() => {
-    ZROverlay.resetForTest();
-    ZRPopup.resetForTest();
-    ZRLoading.hide();
-    vi.runOnlyPendingTimers();
-  });
-  cleanup();
+  T.reset();
   vi.useRealTimers();
 });
 
