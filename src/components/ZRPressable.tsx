@@ -147,7 +147,11 @@ export function ZRPressable(props: ZRPressableProps) {
     };
     raf.current = requestAnimationFrame(step);
   }, []);
-  if (!anim.current) anim.current = new ZRPressAnimation(() => schedule());
+  if (!anim.current)
+    anim.current = new ZRPressAnimation(() => {
+      setFrame((f) => f + 1);
+      schedule();
+    });
   useEffect(
     () => () => {
       if (raf.current !== null) cancelAnimationFrame(raf.current);

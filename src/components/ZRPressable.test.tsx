@@ -1,0 +1,104 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { zrAsset } from '../core/ZRAssets';
+import { ZRAudio, type ZRSoundFactory } from './ZRAudio';
+import { ZR_PRESS_IN_MS, ZR_PRESS_OUT_MS, ZRPressAnimation, ZRPressable } from './ZRPressable';
+
+const plays: string[] = [];
+const factory: ZRSoundFactory = (url) => ({ play: () => plays.push(url.split('/').pop()!), stop: () => {} });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  plays.length = 0;
+  const audio = ZRAudio.instance({ click: zrAsset('assets/zr/audios/click.wav') }, factory);
+  audio.unlock();
+});
+afterEach(() => {
+  cleanup();
+  ZRAudio.resetForTest();
+  vi.useRealTimers();
+});
+
+const scaleOf = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1]);
+
+describe('ZRPressAnimation', () => {
+  it('presses to 1 in 120 ms, releases to 0 in 180 ms, and retargets mid-run', () => {
+    const a = new ZRPressAnimation(() => {});
+    a.down(0);
+    expect(a.valueAt(0)).toBe(0);
+    expect(a.valueAt(ZR_PRESS_IN_MS / 2)).toBeGreaterThan(0.5);
+    expect(a.valueAt(ZR_PRESS_IN_MS)).toBe(1);
+    a.up(40);
+    const from = a.valueAt(40);
+    expect(from).toBeGreaterThan(0);
+    expect(a.valueAt(40 + ZR_PRESS_OUT_MS / 2)).toBeLessThan(from);
+    expect(a.tick(40 + ZR_PRESS_OUT_MS)).toBe(false);
+    expect(a.valueAt(1000)).toBe(0);
+  });
+
+  it('a second down while pressed changes nothing', () => {
+    const onChange = vi.fn();
+    const a = new ZRPressAnimation(onChange);
+    a.down(0);
+    a.down(10);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZRPressable', () => {
+  const normal = zrAsset('assets/zr/common/btn_com1.webp', 437, 155);
+  const pressed = zrAsset('assets/zr/common/btn_com2.webp', 437, 155);
+
+  it('a quick tap plays the click once, taps once, and returns to full size after 180 ms', () => {
+    const onTap = vi.fn();
+    const down = vi.fn();
+    const up = vi.fn();
+    render(
+      <ZRPressable
+        testId="p"
+        onTap={onTap}
+        onTouchDown={down}
+        onTouchUp={up}
+        normalImage={normal}
+        pressedImage={pressed}
+      >
+        <span>按钮</span>
+      </ZRPressable>,
+    );
+    const el = screen.getByTestId('p');
+    fireEvent.pointerDown(el);
+    expect(el.dataset.pressed).toBe('true');
+    act(() => vi.advanceTimersByTime(ZR_PRESS_IN_MS + 20));
+    expect(scaleOf(el)).toBeCloseTo(0.9);
+    expect(el.querySelector('img')!.dataset.asset).toBe(pressed.path);
+    fireEvent.pointerUp(el);
+    fireEvent.click(el);
+    expect(el.dataset.pressed).toBe('false');
+    act(() => vi.advanceTimersByTime(ZR_PRESS_OUT_MS + 20));
+    expect(scaleOf(el)).toBe(1);
+    expect(el.querySelector('img')!.dataset.asset).toBe(normal.path);
+    expect(plays).toEqual(['click.wav']);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect([down.mock.calls.length, up.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('a cancelled touch calls on-touch-cancel and springs back without tapping', () => {
+    const onTap = vi.fn();
+    const cancel = vi.fn();
+    render(
+      <ZRPressable testId="p" onTap={onTap} onTouchCancel={cancel} pressedChild={<b>按下</b>}>
+        <span>按钮</span>
+      </ZRPressable>,
+    );
+    const el = screen.getByTestId('p');
+    fireEvent.pointerDown(el);
+    act(() => vi.advanceTimersByTime(ZR_PRESS_IN_MS + 20));
+    expect(el.textContent).toBe('按下');
+    fireEvent.pointerCancel(el);
+    act(() => vi.advanceTimersByTime(ZR_PRESS_OUT_MS + 20));
+    expect(el.textContent).toBe('按钮');
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(scaleOf(el)).toBe(1);
+  });
+});
