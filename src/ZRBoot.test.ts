@@ -73,7 +73,7 @@ describe('start-up', () => {
 
   it('registers the six services in their order, with their first state', async () => {
     await initServices();
-    const classes = [
+    const classes: Array<new () => unknown> = [
       ZRStartupController,
       ZRMainTabController,
       ZRHomeController,

@@ -90,5 +90,11 @@ export async function boot(steps: Partial<ZRBootSteps> = {}): Promise<string[]> 
   }
   order.push('app');
   s.runApp();
+  try {
+    // The start-up controller's ready step: the root view is up, the splash may go on.
+    ZRGet.tryFind(ZRStartupController)?.onReady();
+  } catch (e) {
+    ZRLog.e('ZRStartupController onReady error', e);
+  }
   return order;
 }

@@ -1,9 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { useValue } from '../components/hooks/useValue';
+import { ZRAssetImage } from '../components/ZRAssetImage';
+import { ZRPressable } from '../components/ZRPressable';
 import { ZRAppType } from '../core/ZRAppType';
+import { zrAsset } from '../core/ZRAssets';
 import { ZRConstants } from '../core/ZRConstants';
+import { u } from '../core/ZRScale';
+import { ZRAgePrompt } from './login/ZRAgePrompt';
+import { entranceText, Gap } from './login/ZRLoginViews';
+import { consentLead, ZRSplashConsent } from './splash/ZRSplashConsent';
+import { ZRStartupController } from './ZRStartupController';
 
-/** The view of "/splash", chosen by edition. */
-export function ZRSplashPage() {
-  const t = ZRConstants.appType;
-  if (t === ZRAppType.unknown) return <div className="zr-page" />;
-  return <div className="zr-page zr-splash" data-page="splash" data-edition={t.name} />;
+export const ZRSplashPageAssets = {
+  mainBaidu: zrAsset('assets/zr/login/bg_info.webp', 817, 1800),
+  main: zrAsset('assets/zr/login/bg_duan.webp', 1080, 1920),
+  vrek: zrAsset('assets/vrek/common/qimbolo_c.png', 1125, 2436),
+};
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+function MainSplash() {
+  const baidu = ZRConstants.channelName === 'baidu';
+  if (!baidu) return <ZRAssetImage asset={ZRSplashPageAssets.main} fit="fill" style={fill} />;
+  return (
+    <div style={fill} data-testid="zr-splash-bg" onClick={ZRAgePrompt.showFromSplash}>
+      <ZRAssetImage asset={ZRSplashPageAssets.mainBaidu} fit="fill" style={fill} />
+    </div>
+  );
 }
+
+function VrekSplash() {
+  return (
+    <div style={{ ...fill, background: '#fff' }}>
+      <ZRAssetImage asset={ZRSplashPageAssets.vrek} fit="fill" style={fill} />
+    </div>
+  );
+}
+
+/** What a browser shows once the user refused the agreements twice: the app has ended. */
+function EndPage() {
+  return (
+    <div
+      data-testid="zr-app-ended"
+      style={{
+        ...fill,
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${u(60)}`,
+        textAlign: 'center',
+      }}
+    >
+      <div style={entranceText(26)}>已退出</div>
+      <Gap h={24} />
+      <div style={entranceText(18, { height: 1.5, color: 0xb3ffffff })}>{consentLead()}</div>
+      <Gap h={40} />
+      <ZRPressable onTap={ZRSplashConsent.restart} testId="zr-app-restart">
+        <div
+          style={{
+            ...entranceText(22),
+            padding: `${u(14)} ${u(40)}`,
+            borderRadius: u(99),
+            border: `${u(2)} solid rgba(255,255,255,0.8)`,
+          }}
+        >
+          重新打开
+        </div>
+      </ZRPressable>
+    </div>
+  );
+}
+
+/**
+ * The view of "/splash", chosen by edition. After its first build it asks for consent
+ * unless the agreements were accepted before.
+ */
+export function ZRSplashPage() {
+  const type = ZRConstants.appType;
+  const ended = useValue(ZRSplashConsent.ended);
+  const asked = useRef(false);
+  useEffect(() => {
+    const edition = ZRConstants.appType;
+    if (asked.current || edition === ZRAppType.unknown) return;
+    asked.current = true;
+    if (ZRStartupController.find().isAllowProtocol.peek()) return;
+    if (edition === ZRAppType.xingtu) ZRSplashConsent.showConsent();
+    else ZRSplashConsent.showVrekConsent();
+  }, []);
+  if (type === ZRAppType.unknown) return <div className="zr-page" />;
+  return (
+    <div className="zr-page zr-splash" data-page="splash" data-edition={type.name}>
+      {type === ZRAppType.xingtu ? <MainSplash /> : <VrekSplash />}
+      {ended && <EndPage />}
+    </div>
+  );
+}
+
+ZRSplashPage.buildMain = MainSplash;
+ZRSplashPage.buildVrek = VrekSplash;
+ZRSplashPage.showConsent = ZRSplashConsent.showConsent;
+ZRSplashPage.showConsentAgain = ZRSplashConsent.showConsentAgain;
+ZRSplashPage.showVrekConsent = ZRSplashConsent.showVrekConsent;
+ZRSplashPage.showVrekConsentAgain = ZRSplashConsent.showVrekConsentAgain;
+ZRSplashPage.onAgree = ZRSplashConsent.onAgree;
+ZRSplashPage.onVrekAgree = ZRSplashConsent.onVrekAgree;
+ZRSplashPage.onRefuse = ZRSplashConsent.onRefuse;
+ZRSplashPage.onVrekRefuse = ZRSplashConsent.onVrekRefuse;
+ZRSplashPage.exitApp = ZRSplashConsent.exitApp;

@@ -1,38 +1,208 @@
 import { computed, signal } from '@preact/signals-core';
+import { type DependencyList, useEffect, useRef } from 'react';
+import { ZRLoading } from '../components/ZRLoading';
 import type { ZRProfile } from '../core/models/ZRModels';
 import { isLoggedIn } from '../core/models/ZRProfileRules';
 import { ZRApi } from '../core/ZRApi';
 import { ZRDio } from '../core/ZRDio';
+import { ZRGet } from '../core/ZRLocator';
+import { ZRLog } from '../core/ZRLog';
 import { ZRProfileStorage } from '../core/ZRProfileStorage';
 import { ZRTokenStorage } from '../core/ZRStorageKeys';
+import { delay } from '../core/ZRStream';
 
-/** The logged-in user: the token and the profile, read from storage at start. */
+/** How long the loading overlay stays after a logout or an account deletion. */
+export const ZR_LOGOUT_WAIT_MS = 1000;
+
+/** A subscription to profile changes; calling it (or `cancelWatch`) ends it. */
+export type ZRUserSubscription = () => void;
+
+/** Three texts read from one stored comma-separated text. */
+export type ZRUserTriple = readonly [string, string, string];
+const EMPTY_TRIPLE: ZRUserTriple = ['', '', ''];
+
+/** Exactly three comma-separated parts give the three texts; anything else three empty ones. */
+export function parseTriple(text: string | null | undefined): ZRUserTriple {
+  if (!text) return EMPTY_TRIPLE;
+  const parts = text.split(',');
+  return parts.length === 3 ? [parts[0], parts[1], parts[2]] : EMPTY_TRIPLE;
+}
+
+/**
+ * The logged-in user: the token and the profile, read from storage at start, and the
+ * listeners that follow login and logout. Logged in means the profile has an id above 0
+ * and a token; the token inside the profile decides, not the service's own token.
+ */
 export class ZRUserService {
+  /** The login state the last login-change relay saw (each relay also keeps its own). */
+  private loginFlag = false;
+  /** The number of unread mails, set by the user centre. */
+  readonly newMailCount = signal<number>(0);
+  /** The token the HTTP client sends. */
   readonly token = signal<string>(ZRTokenStorage.getToken());
+  /** The reactive current profile; views read it with `useValue`. */
   readonly profile = signal<ZRProfile>(ZRProfileStorage.load());
+  readonly triple = signal<ZRUserTriple>(EMPTY_TRIPLE);
+  readonly callbacks: Array<(() => void) | null> = [];
   readonly isLoginSignal = computed(() => isLoggedIn(this.profile.value));
+  /** A login's token held in memory only, until the login is complete. */
+  private heldToken: string | null = null;
 
   constructor() {
     ZRDio.tokenProvider = () => this.token.peek();
+  }
+
+  static find(): ZRUserService {
+    return ZRGet.find(ZRUserService);
+  }
+
+  /** The current profile. */
+  get current(): ZRProfile {
+    return this.profile.peek();
   }
 
   get isLogin(): boolean {
     return isLoggedIn(this.profile.peek());
   }
 
-  setToken(token: string): void {
+  /** Stores the token (not awaited) and sets the reactive token. */
+  async setToken(token: string): Promise<void> {
+    this.heldToken = null;
     ZRTokenStorage.setToken(token);
     this.token.value = token;
   }
 
-  setProfile(profile: ZRProfile): void {
+  /**
+   * Sets a login's token for the requests that finish the login (the real-name check)
+   * without storing it; `setToken` or `logout` ends the hold.
+   */
+  holdToken(token: string): void {
+    this.heldToken = token;
+    this.token.value = token;
+  }
+
+  /** Ends a hold without a completed login: the stored token is sent again. */
+  dropHeldToken(): void {
+    if (this.heldToken === null) return;
+    this.heldToken = null;
+    this.token.value = ZRTokenStorage.getToken();
+  }
+
+  /** Sets the reactive profile (the watchers run first), then stores it. */
+  async setProfile(profile: ZRProfile): Promise<void> {
     this.profile.value = profile;
     ZRProfileStorage.save(profile);
+  }
+
+  setTripleFromText(text: string | null | undefined): void {
+    this.triple.value = parseTriple(text);
   }
 
   /** Re-reads the profile from the server; a failure leaves it unchanged. */
   async refreshProfile(): Promise<void> {
     const res = await ZRApi.playerInfo();
-    if (res.isSuccess && res.data) this.setProfile(res.data);
+    if (res.isSuccess && res.data) await this.setProfile(res.data);
+  }
+
+  /** Calls the listener with every later profile (not with the current one). */
+  watchProfile(listener: (profile: ZRProfile) => void): ZRUserSubscription {
+    let first = true;
+    return this.profile.subscribe((p) => {
+      // A signal answers its current value at once; watchers hear only later ones.
+      if (first) {
+        first = false;
+        return;
+      }
+      try {
+        listener(p);
+      } catch (e) {
+        ZRLog.e('ZRUserService watchProfile listener error', e);
+      }
+    });
+  }
+
+  /**
+   * Calls the callback with the new profile each time the logged-in state changes. Each
+   * subscription keeps its own last-seen state, so every subscriber hears every login and
+   * logout, whichever subscriber saw the change first.
+   */
+  onLoginChanged(callback: (profile: ZRProfile) => void): ZRUserSubscription {
+    let seen = this.isLogin;
+    return this.watchProfile((p) => {
+      const now = isLoggedIn(p);
+      if (now === seen) return;
+      seen = now;
+      this.loginFlag = now;
+      callback(p);
+    });
+  }
+
+  /** The last login state that any login-change subscription saw. */
+  get lastSeenLogin(): boolean {
+    return this.loginFlag;
+  }
+
+  /** A relay that hands the callback the logged-in state of each new profile. */
+  static loginChangedRelay(callback: (loggedIn: boolean) => void): (profile: ZRProfile) => void {
+    return (p) => callback(isLoggedIn(p));
+  }
+
+  cancelWatch(subscription: ZRUserSubscription | null | undefined): void {
+    subscription?.();
+  }
+
+  /**
+   * Logs the player out: the server first when logged in (or when a login is still being
+   * finished with a held token), then the local token and profile, whatever the server said.
+   */
+  async logout(): Promise<void> {
+    await this.endSession('/logout');
+  }
+
+  /** Deletes the account on the server, then ends the session like a logout. */
+  async unregister(): Promise<void> {
+    await this.endSession('/player/unregister');
+  }
+
+  private async endSession(path: string): Promise<void> {
+    ZRLoading.show();
+    try {
+      if (this.isLogin || this.heldToken) await ZRDio.instance.post(path);
+      void this.setToken('');
+      void this.setProfile({});
+      await delay(ZR_LOGOUT_WAIT_MS);
+    } finally {
+      ZRLoading.hide();
+    }
+  }
+
+  /**
+   * View hook: calls the callback at mount with the current logged-in state, then with the
+   * new state whenever it changes; ends the subscription when the view goes or `keys` change.
+   */
+  static useLoginChange(callback: (loggedIn: boolean) => void, keys: DependencyList = []): void {
+    const ref = useRef(callback);
+    ref.current = callback;
+    useEffect(() => {
+      const svc = ZRUserService.find();
+      const sub = svc.onLoginChanged(ZRUserService.loginChangedRelay((v) => ref.current(v)));
+      ref.current(svc.isLogin);
+      return () => svc.cancelWatch(sub);
+    }, keys);
+  }
+
+  /**
+   * View hook: calls the callback at mount with the current logged-in state and again with
+   * the logged-in state of every new profile; ends the subscription when the view goes.
+   */
+  static useLoginListener(callback: (loggedIn: boolean) => void): void {
+    const ref = useRef(callback);
+    ref.current = callback;
+    useEffect(() => {
+      const svc = ZRUserService.find();
+      const sub = svc.watchProfile(ZRUserService.loginChangedRelay((v) => ref.current(v)));
+      ref.current(svc.isLogin);
+      return () => svc.cancelWatch(sub);
+    }, []);
   }
 }

@@ -1,0 +1,84 @@
+/**
+ * Shared set-up of the entrance's view tests: an edition, memory storage, the services the
+ * entrance finds, the overlay host and a recorder of toasts.
+ */
+import { act, cleanup, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ZRLoading } from '../../components/ZRLoading';
+import { ZROverlay } from '../../components/ZROverlay';
+import { ZROverlayHost } from '../../components/ZROverlayHost';
+import { ZRPopup } from '../../components/ZRPopup';
+import { ZRToast } from '../../components/ZRToast';
+import { ZRConstants } from '../../core/ZRConstants';
+import { ZRGet } from '../../core/ZRLocator';
+import { ZRStorage } from '../../core/ZRStorage';
+import { browserNativeSide, ZRNativePlugin } from '../../platform/ZRNativePlugin';
+import { ZRMemoryPreferences } from '../../platform/ZRPreferences';
+import { browserWechat, ZRFakeWechat, ZRWechat } from '../../platform/ZRWechat';
+import { ZRUserService } from '../../user/ZRUserService';
+import { ZRStartupController } from '../ZRStartupController';
+import { ZRLoginController } from './ZRLoginController';
+
+export interface EntranceKit {
+  toasts: string[];
+  store: ZRMemoryPreferences;
+  wechat: ZRFakeWechat;
+  user: ZRUserService;
+}
+
+/** Sets up one test: edition and channel, stored values, services, overlay host. */
+export async function setUpEntrance(
+  opts: { edition?: 'pelmix' | 'tarvo'; channel?: string; stored?: Record<string, string> } = {},
+): Promise<EntranceKit> {
+  ZRConstants.resetForTest();
+  ZRNativePlugin.set({
+    ...browserNativeSide,
+    appCodeName: async () => opts.edition ?? 'pelmix',
+    channelName: async () => opts.channel ?? 'ios',
+  });
+  await ZRConstants.init();
+  const store = new ZRMemoryPreferences();
+  for (const [k, v] of Object.entries(opts.stored ?? {})) store.set(k, v);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
+  ZRStorage.instance.useStore(store);
+  ZRGet.reset();
+  ZRGet.put(ZRStartupController, new ZRStartupController());
+  ZRGet.put(ZRLoginController, new ZRLoginController());
+  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const wechat = new ZRFakeWechat();
+  ZRWechat.set(wechat);
+  const toasts: string[] = [];
+  vi.spyOn(ZRToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  render(<ZROverlayHost />);
+  return { toasts, store, wechat, user };
+}
+
+export function tearDownEntrance(): void {
+  act(() => {
+    ZROverlay.resetForTest();
+    ZRPopup.resetForTest();
+    ZRLoading.hide();
+  });
+  cleanup();
+  vi.restoreAllMocks();
+  ZRWechat.set(browserWechat);
+  ZRNativePlugin.set(browserNativeSide);
+  ZRConstants.resetForTest();
+  ZRGet.reset();
+}
+
+/** The open popups' keys, oldest first (closing ones left out). */
+export function openPopups(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.zr-overlay-layer')]
+    .filter((l) => l.dataset.phase !== 'closing')
+    .map((l) => l.dataset.overlay ?? '');
+}
+
+/** The layer of a popup key. */
+export function layerOf(key: string): HTMLElement {
+  const el = [...document.querySelectorAll<HTMLElement>('.zr-overlay-layer')].find(
+    (l) => l.dataset.overlay === key && l.dataset.phase !== 'closing',
+  );
+  if (!el) throw new Error(`${key} is not shown (shown: ${openPopups().join(', ')})`);
+  return el;
+}
