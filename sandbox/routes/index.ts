@@ -2,6 +2,7 @@ import type { SandboxRoutes } from '../context';
 import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { mediaRoutes } from './media';
 
 /** Every route module of the sandbox; each area adds its own. */
-export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes];
+export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes, mediaRoutes];
