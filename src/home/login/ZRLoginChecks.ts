@@ -11,11 +11,3 @@ export function isValidPhone(phone: string): boolean {
 export function isValidSmsCode(code: string): boolean {
   return code !== '' && SMS_CODE_RE.test(code);
 }
-
-/**
- * The digit mask of the login fields ("[00000000000]", "[000000]"): every place takes one
- * digit, anything else is dropped and typing stops at the end of the mask.
- */
-export function maskDigits(text: string, places: number): string {
-  return text.replace(/\D+/g, '').slice(0, places);
-}

@@ -1,7 +1,11 @@
 import { type HTMLAttributes, type ReactNode, useState } from 'react';
+import type { ZRFieldController } from '../../components/hooks/ZRHooks';
 import { ZRAssetImage } from '../../components/ZRAssetImage';
 import { zrColor } from '../../components/ZRColor';
+import { ZRMaskInputFormatter } from '../../components/ZRMaskInputFormatter';
+import { type ZRKeyboardType, ZRPopupTextField } from '../../components/ZRPopupTextField';
 import { ZRPressable } from '../../components/ZRPressable';
+import { ZRTextStyles } from '../../components/ZRTextStyles';
 import { ZRToast } from '../../components/ZRToast';
 import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
 import { u } from '../../core/ZRScale';
@@ -187,28 +191,27 @@ export function ZRPhoneLoginLink({ onTap }: { onTap: () => void }) {
 
 /** The pill-shaped text field of the login and real-name popups. */
 export function ZRLoginField({
-  value,
-  onChange,
+  controller,
   hint,
-  inputMode,
-  autoComplete,
+  keyboardType,
+  mask,
   group,
   testId,
   children,
 }: {
-  value: string;
-  onChange: (text: string) => void;
+  controller: ZRFieldController;
   hint: string;
-  inputMode: 'tel' | 'numeric' | 'text';
-  autoComplete?: string;
+  keyboardType: ZRKeyboardType;
+  /** A digit mask such as "[000000]": each "0" takes one digit. */
+  mask?: string;
   /** The input group of the field's keyboard handling. */
   group: string;
   testId?: string;
   children?: ReactNode;
 }) {
+  const [formatters] = useState(() => (mask ? [new ZRMaskInputFormatter(mask)] : []));
   return (
     <div
-      data-group={group}
       style={{
         width: u(350),
         height: u(50),
@@ -221,25 +224,18 @@ export function ZRLoginField({
         flex: 'none',
       }}
     >
-      <input
-        value={value}
-        placeholder={hint}
-        inputMode={inputMode}
-        autoComplete={autoComplete ?? 'off'}
-        data-testid={testId}
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          ...entranceText(24),
-          flex: '1 1 0',
-          minWidth: 0,
-          background: 'transparent',
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          userSelect: 'text',
-          WebkitUserSelect: 'text',
-        }}
-      />
+      <div style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
+        <ZRPopupTextField
+          popupKey={group}
+          controller={controller}
+          hint={hint}
+          keyboardType={keyboardType}
+          formatters={formatters}
+          style={{ ...ZRTextStyles.base, size: 24, height: 1, color: 0xffffffff }}
+          css={{ padding: 0 }}
+          testId={testId}
+        />
+      </div>
       {children}
     </div>
   );

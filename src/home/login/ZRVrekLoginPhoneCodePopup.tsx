@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ZRHooks } from '../../components/hooks/ZRHooks';
 import { ZRVrekButtonGreen } from '../../components/ZRButtons';
 import { ZRLoading } from '../../components/ZRLoading';
 import { ZRPopup } from '../../components/ZRPopup';
@@ -7,7 +8,7 @@ import { ZRToast } from '../../components/ZRToast';
 import { u } from '../../core/ZRScale';
 import { ZRUserService } from '../../user/ZRUserService';
 import { ZRLoginApi } from './ZRLoginApi';
-import { isValidPhone, isValidSmsCode, maskDigits } from './ZRLoginChecks';
+import { isValidPhone, isValidSmsCode } from './ZRLoginChecks';
 import { ZRLoginController } from './ZRLoginController';
 import {
   checkAgreement,
@@ -57,40 +58,38 @@ async function loginWithCode(ticked: boolean, phone: string, code: string): Prom
 /** The phone-code login: phone, code with its send button, "登录", the bonus and the agreement. */
 export function ZRVrekLoginPhoneCodeView() {
   const { ticked, line } = useAgreementTick('vrek');
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  const phone = ZRHooks.useFieldController();
+  const code = ZRHooks.useFieldController();
   const codeStyle = { ...ZRTextStyles.base, size: 20, color: 0xffffffff, height: 1 };
   return (
     <Column testId="zr-login-phone-code">
       <Flex />
       <ZRLoginField
-        value={phone}
-        onChange={(t) => setPhone(maskDigits(t, 11))}
+        controller={phone}
         hint="手机号"
-        inputMode="tel"
-        autoComplete="tel"
+        keyboardType="phone"
+        mask="[00000000000]"
         group="ZRUserShdzPopup"
         testId="zr-login-phone-field"
       />
       <Gap h={20} />
       <ZRLoginField
-        value={code}
-        onChange={(t) => setCode(maskDigits(t, 6))}
+        controller={code}
         hint="短信验证码"
-        inputMode="numeric"
-        autoComplete="one-time-code"
+        keyboardType="number"
+        mask="[000000]"
         group="LoginWithPhoneCodeDialog"
         testId="zr-login-code-field"
       >
         <ZRSmsCodeButtonSlot>
-          <ZRSmsCodeButton style={codeStyle} send={() => sendCode(ticked, phone)} />
+          <ZRSmsCodeButton style={codeStyle} send={() => sendCode(ticked, phone.value)} />
         </ZRSmsCodeButtonSlot>
       </ZRLoginField>
       <Gap h={20} />
       <ZRVrekButtonGreen
         width={200}
         text="登录"
-        onTap={() => void loginWithCode(ticked, phone, code)}
+        onTap={() => void loginWithCode(ticked, phone.value, code.value)}
         testId="zr-login-submit"
       />
       <Gap h={20} />

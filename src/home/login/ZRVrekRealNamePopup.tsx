@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { ZRHooks } from '../../components/hooks/ZRHooks';
 import { ZRAssetImage } from '../../components/ZRAssetImage';
 import { ZRVrekButtonGreen } from '../../components/ZRButtons';
 import { ZRPopup } from '../../components/ZRPopup';
@@ -19,27 +19,24 @@ export const ZRVrekRealNameAssets = {
 const NOTICE = '为了遵守国家关于网络游戏服务的相关规定，保障未成年人健康成长，我们需要您进行实名认证!';
 
 function ZRVrekRealNameView({ pending }: { pending: ZRCompleter<boolean> }) {
-  const [name, setName] = useState('');
-  const [idCard, setIdCard] = useState('');
+  const name = ZRHooks.useFieldController();
+  const idCard = ZRHooks.useFieldController();
   return (
     <Column testId="zr-real-name">
       <Flex />
       <ZRLoginField
-        value={name}
-        onChange={setName}
+        controller={name}
         hint="姓名"
-        inputMode="text"
-        autoComplete="name"
+        keyboardType="name"
         group="name"
         testId="zr-real-name-name"
       />
       <Gap h={20} />
       {/* NOTE: a text keyboard: identity numbers may end in the letter X. */}
       <ZRLoginField
-        value={idCard}
-        onChange={setIdCard}
+        controller={idCard}
         hint="身份证号"
-        inputMode="text"
+        keyboardType="text"
         group="sfz"
         testId="zr-real-name-id"
       />
@@ -47,7 +44,7 @@ function ZRVrekRealNameView({ pending }: { pending: ZRCompleter<boolean> }) {
       <ZRVrekButtonGreen
         width={200}
         text="提交"
-        onTap={() => void ZRVrekRealNamePopup.submit(pending, name, idCard)}
+        onTap={() => void ZRVrekRealNamePopup.submit(pending, name.value, idCard.value)}
         testId="zr-real-name-submit"
       />
       <Gap h={20} />
