@@ -54,7 +54,7 @@ function scaleRadius(r: ZRRadius, f: number): ZRRadius {
 }
 
 /** Two radii meeting on a side of that length, shrunk in proportion when they do not fit. */
-function fit(a: number, b: number, side: number): [number, number] {
+function fitPair(a: number, b: number, side: number): [number, number] {
   const sum = a + b;
   if (sum <= side || sum <= 0) return [Math.max(0, a), Math.max(0, b)];
   return [Math.min(a, (a / sum) * side), Math.min(b, (b / sum) * side)];
@@ -129,10 +129,10 @@ export class ZRBubbleShape implements ZRBubbleShapeFields {
   /** The corner radii after clamping to a body of that size. */
   clampedRadii(width: number, height: number): ZRCornerRadii {
     const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl } = this.radii;
-    const [tlx, trx] = fit(tl.x, tr.x, width);
-    const [blx, brx] = fit(bl.x, br.x, width);
-    const [tly, bly] = fit(tl.y, bl.y, height);
-    const [try_, bry] = fit(tr.y, br.y, height);
+    const [tlx, trx] = fitPair(tl.x, tr.x, width);
+    const [blx, brx] = fitPair(bl.x, br.x, width);
+    const [tly, bly] = fitPair(tl.y, bl.y, height);
+    const [try_, bry] = fitPair(tr.y, br.y, height);
     return {
       topLeft: { x: tlx, y: tly },
       topRight: { x: trx, y: try_ },

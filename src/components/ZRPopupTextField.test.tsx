@@ -44,7 +44,6 @@ describe('ZRPopupTextField', () => {
   it('keeps its keys from the page below', () => {
     let reached = 0;
     render(
-      // biome-ignore lint/a11y/noStaticElementInteractions: a listener standing in for the page
       <div onKeyDown={() => reached++}>
         <Field mask="[zzzzzzzzzz]" />
       </div>,
