@@ -17,6 +17,19 @@ describe('logger redaction', () => {
     expect(redactText(input)).toBe(expected);
   });
 
+  it('a text-only secret hides the SMS code but keeps numeric envelope codes', () => {
+    ZRLog.addTextSecretKeys('code');
+    expect(redactText('POST /api/login?phone=138&code=123456 failed')).toBe(
+      `POST /api/login?phone=${REDACTED}&code=${REDACTED} failed`,
+    );
+    expect(redactText('{"code":"123456"}')).toBe(`{"code":"${REDACTED}"}`);
+    expect(redactText('{"code":0,"message":"ok"}')).toBe('{"code":0,"message":"ok"}');
+    expect(redactValue({ code: 10000, nested: { code: '8888' } })).toEqual({
+      code: 10000,
+      nested: { code: REDACTED },
+    });
+  });
+
   it('redacts maps deeply without touching the original', () => {
     const src = {
       token: 'abc',

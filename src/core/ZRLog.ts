@@ -36,9 +36,17 @@ const secretKeys = new Set<string>(
   ].map((k) => k.toLowerCase()),
 );
 
+/**
+ * Keys whose values are secret only as texts: "code" is the SMS code in a login request's
+ * query or body, while the numeric "code" of every answer envelope and room frame stays readable.
+ */
+const textSecretKeys = new Set<string>();
+
 let patterns: RegExp[] = [];
+const escapeKey = (k: string) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 function rebuildPatterns() {
-  const names = [...secretKeys].map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  const names = [...secretKeys].map(escapeKey).join('|');
+  const textNames = [...secretKeys, ...textSecretKeys].map(escapeKey).join('|');
   patterns = [
     // "key": "value" or "key": 123 (JSON text, also when escaped inside another JSON text)
     new RegExp(
@@ -46,7 +54,14 @@ function rebuildPatterns() {
       'gi',
     ),
     // key=value in query strings and form bodies
-    new RegExp(`((?:^|[?&\\s;,{(])(?:${names})=)([^&\\s;,)}]*)`, 'gi'),
+    new RegExp(`((?:^|[?&\\s;,{(])(?:${textNames})=)([^&\\s;,)}]*)`, 'gi'),
+    // "key": "text" of the text-only secrets
+    textSecretKeys.size > 0
+      ? new RegExp(
+          `((?:\\\\?")(?:${[...textSecretKeys].map(escapeKey).join('|')})(?:\\\\?")\\s*:\\s*)(\\\\?"(?:[^"\\\\]|\\\\(?!")|\\\\")*?\\\\?")`,
+          'gi',
+        )
+      : /(?!)/g,
     // header forms
     /(\bBearer\s+)([^\s"',]+)/gi,
   ];
@@ -60,7 +75,11 @@ export function redactText(text: string): string {
     return `${head}${q}${REDACTED}${q}`;
   });
   out = out.replace(patterns[1], (_m, head: string) => `${head}${REDACTED}`);
-  out = out.replace(patterns[2], (_m, head: string) => `${head}${REDACTED}`);
+  out = out.replace(patterns[3], (_m, head: string) => `${head}${REDACTED}`);
+  out = out.replace(patterns[2], (_m, head: string, value: string) => {
+    const q = value.startsWith('\\"') ? '\\"' : '"';
+    return `${head}${q}${REDACTED}${q}`;
+  });
   return out;
 }
 
@@ -73,8 +92,9 @@ export function redactValue(value: unknown, depth = 0): unknown {
     if (value instanceof Error) return value;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] =
-        secretKeys.has(k.toLowerCase()) && v != null && v !== '' ? REDACTED : redactValue(v, depth + 1);
+      const lk = k.toLowerCase();
+      const secret = secretKeys.has(lk) || (textSecretKeys.has(lk) && typeof v === 'string');
+      out[k] = secret && v != null && v !== '' ? REDACTED : redactValue(v, depth + 1);
     }
     return out;
   }
@@ -100,6 +120,12 @@ class Logger {
   /** Adds field names whose values are always redacted. */
   addSecretKeys(...keys: string[]): void {
     for (const k of keys) secretKeys.add(k.toLowerCase());
+    rebuildPatterns();
+  }
+
+  /** Adds field names whose values are redacted when they are texts (never numbers). */
+  addTextSecretKeys(...keys: string[]): void {
+    for (const k of keys) textSecretKeys.add(k.toLowerCase());
     rebuildPatterns();
   }
 

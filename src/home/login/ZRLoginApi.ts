@@ -5,7 +5,7 @@ import { ZRLog } from '../../core/ZRLog';
 
 // The login's "code" (SMS or WeChat authorisation code) is a credential: a failed request's
 // log line carries its address, so the logger redacts the field wherever it appears.
-ZRLog.addSecretKeys('code');
+ZRLog.addTextSecretKeys('code');
 
 export type ZRLoginType = 'wechat' | 'sms';
 
