@@ -14,9 +14,17 @@ process.env.VITE_CHANNEL_NAME ??= 'ios';
 async function sandboxOnFreePort() {
   const wanted = process.env.PORT !== undefined ? Number(process.env.PORT) : 8787;
   try {
-    return await startSandbox({ port: wanted, verbose: true });
+    return await startSandbox({
+      port: wanted,
+      verbose: true,
+      fixedSmsCode: process.env.SANDBOX_SMS_CODE || undefined,
+    });
   } catch {
-    return await startSandbox({ port: 0, verbose: true });
+    return await startSandbox({
+      port: 0,
+      verbose: true,
+      fixedSmsCode: process.env.SANDBOX_SMS_CODE || undefined,
+    });
   }
 }
 
