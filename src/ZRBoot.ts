@@ -11,8 +11,11 @@ import { ZRStartupController } from './home/ZRStartupController';
 // Side effect: rooms decoded anywhere build their video user signature when the API gives none.
 import './room/ZRUserSig';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
+import { ZRFangjianController } from './room/ZRFangjianController';
+import { ZRFangjianPlayController } from './room/ZRFangjianPlayController';
 import { ZRShangchengController } from './shop/ZRShangchengController';
 import { ZRUserService } from './user/ZRUserService';
+import { ZRWalletController } from './user/ZRWalletController';
 
 /** Registers the six start-up services, in their fixed order. */
 export async function initServices(): Promise<void> {
@@ -30,6 +33,13 @@ const afterServiceHooks: Array<() => void> = [];
 export function onServicesReady(hook: () => void): void {
   afterServiceHooks.push(hook);
 }
+
+// The room controllers and the wallet are made on their first lookup.
+onServicesReady(() => {
+  ZRGet.lazyPut(ZRWalletController, () => new ZRWalletController());
+  ZRGet.lazyPut(ZRFangjianController, () => new ZRFangjianController());
+  ZRGet.lazyPut(ZRFangjianPlayController, () => new ZRFangjianPlayController());
+});
 
 export interface ZRBootSteps {
   installScale: () => void;

@@ -32,4 +32,8 @@ export const ZRApi = {
   vipRoomList(gameType: number): Promise<ZRDioEntity<ZRVipRoomGroup>> {
     return ZRDio.instance.get('/room/vipList', { gameType }, ZRVipRoomGroup);
   },
+  /** Checks a room in before it opens: the full room record. */
+  roomCheckInto(roomId: number): Promise<ZRDioEntity<ZRRoomInfo>> {
+    return ZRDio.instance.get('/room/checkInto', { roomId }, ZRRoomInfo);
+  },
 };

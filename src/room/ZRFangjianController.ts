@@ -1,0 +1,401 @@
+import { signal } from '@preact/signals-core';
+import { ZRAudio } from '../components/ZRAudio';
+import { ZRLoading } from '../components/ZRLoading';
+import { ZRPopup } from '../components/ZRPopup';
+import { ZRToast } from '../components/ZRToast';
+import type { ZRRoomInfo } from '../core/models/ZRModels';
+import { isLoggedIn } from '../core/models/ZRProfileRules';
+import { ZRApi } from '../core/ZRApi';
+import { ZRGet } from '../core/ZRLocator';
+import { ZRLog } from '../core/ZRLog';
+import { delay, ZRCompleter, type ZRUnsubscribe } from '../core/ZRStream';
+import { ZRSystemUi, ZRWakelock } from '../platform/ZRScreen';
+import { ZRUserService } from '../user/ZRUserService';
+import { FangjianLiveType, ZRFangjianControllerStatus, ZRFangjianType } from './ZRFangjianEnums';
+import { ZRFangjianPlayController } from './ZRFangjianPlayController';
+import { ZRFangjianWS } from './ZRFangjianWS';
+import { ZRFangjianWSCmd, ZRFangjianWSCode, ZRFangjianWSFrom, ZRFangjianWSTarget } from './ZRFangjianWSEnums';
+import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
+import { type ZRFangjianWSMessage, ZRFangjianWSMessages } from './ZRFangjianWSMessage';
+import { ZRRoomInfoRules, type ZRRoomOrientation } from './ZRRoomInfoRules';
+import { ZR_SOCKET_GIVE_UP_CODE } from './ZRSocketConnection';
+// Side effect: rooms without a video user signature get one built when decoded.
+import './ZRUserSig';
+
+/** The check-in over the socket fails after this long without any received message. */
+export const ZR_CHECK_IN_IDLE_MS = 30_000;
+/** Waits of the room set-up. */
+export const ZR_ENTER_SETTLE_MS = 100;
+export const ZR_CONNECT_STEP_MS = 500;
+/** A failed step of the reconnect chain is retried after this wait. */
+export const ZR_RECONNECT_RETRY_MS = 1_000;
+
+/** What the room controller shows and switches outside itself; tests swap parts of it. */
+export const ZRFangjianControllerUi = {
+  toast: (text: string): void => ZRToast.show(text),
+  showLoading: (): void => ZRLoading.show(),
+  hideLoading: (): void => ZRLoading.hide(),
+  stopBgm: (): void => ZRAudio.stopBgm({ keepStopped: true }),
+  playBgm: (): void => ZRAudio.playBgm({ force: true }),
+  setPopupOrientation: (o: ZRRoomOrientation): void => {
+    ZRPopup.defaultOrientation.value = o;
+  },
+  keepScreenOn: (): Promise<void> => ZRWakelock.enable(),
+  /** Landscape rooms hide the status and navigation bars. */
+  hideSystemBars: (): Promise<void> => ZRSystemUi.hideBars(),
+};
+
+/**
+ * The live video of a room (TRTC room entry or the live player). The video set-up provides
+ * it; without one `initLive` fails with `liveError`.
+ */
+export interface ZRFangjianLiveSetup {
+  /** Sets the room's video up into the view of the id; answers success. */
+  init(controller: ZRFangjianController, liveViewId: number): Promise<boolean>;
+  /** Stops and disposes the live player and leaves the TRTC room, forgetting both. */
+  release(controller: ZRFangjianController): Promise<void>;
+}
+
+const ACCEPTING_FROM = new Set<string>([ZRFangjianWSFrom.server, ZRFangjianWSFrom.playLive]);
+
+/** How one received message decides the check-in: true, false, or null (no decision). */
+export function checkInDecision(m: ZRFangjianWSMessage): boolean | null {
+  if (!ACCEPTING_FROM.has(m.from)) return null;
+  if (m.cmd === ZRFangjianWSCmd.connect && m.target === ZRFangjianWSTarget.app) {
+    return m.code === ZRFangjianWSCode.v0 ? null : false;
+  }
+  if (
+    (m.cmd === ZRFangjianWSCmd.spectator || m.cmd === ZRFangjianWSCmd.seat) &&
+    m.target === ZRFangjianWSTarget.room &&
+    m.code === ZRFangjianWSCode.v0
+  ) {
+    return true;
+  }
+  return null;
+}
+
+/**
+ * The one room controller: checks a room in, opens its socket, is accepted into the room
+ * by the CONNECT check-in, mirrors the room snapshot, runs the room set-up again after the
+ * socket reconnects, and tears everything down when the player leaves. Its progress is the
+ * status history.
+ */
+export class ZRFangjianController {
+  readonly room = signal<ZRRoomInfo>({});
+  readonly lastEvent = signal<ZRFangjianWSEvent>(ZRFangjianWSEvent.blank);
+  readonly liveViewId = signal<number>(0);
+  readonly liveType = signal<FangjianLiveType>(FangjianLiveType.trtc);
+  readonly statusHistory = signal<readonly ZRFangjianControllerStatus[]>([]);
+  socket: ZRFangjianWS | null = null;
+  /** The video set-up; see `ZRFangjianLiveSetup`. */
+  live: ZRFangjianLiveSetup | null = null;
+
+  private eventSub: ZRUnsubscribe | null = null;
+  private checkIn: { cancel: () => void } | null = null;
+  private stateSub: ZRUnsubscribe | null = null;
+  /** True once connectRoom has answered for the current socket. */
+  private connectAnswered = false;
+  /** Each reconnect chain runs under its own number; a newer chain, a give-up or a leave ends it. */
+  private reconnectGen = 0;
+
+  constructor() {
+    ZRFangjianPlayController.source = () => ({
+      gameType: this.room.peek().gameType,
+      event: this.lastEvent.peek(),
+    });
+  }
+
+  static find(): ZRFangjianController {
+    return ZRGet.find(ZRFangjianController);
+  }
+
+  get currentStatus(): ZRFangjianControllerStatus | undefined {
+    const h = this.statusHistory.peek();
+    return h[h.length - 1];
+  }
+
+  get orientation(): ZRRoomOrientation {
+    return ZRRoomInfoRules.orientation(this.room.peek());
+  }
+
+  /** Appends the status (after removing its earlier entry), or starts the history anew with it. */
+  setStatus(status: ZRFangjianControllerStatus, opts: { reset?: boolean } = {}): void {
+    const next = opts.reset ? [] : this.statusHistory.peek().filter((s) => s !== status);
+    next.push(status);
+    this.statusHistory.value = next;
+  }
+
+  private fail(text: string): false {
+    ZRFangjianControllerUi.hideLoading();
+    ZRFangjianControllerUi.toast(text);
+    return false;
+  }
+
+  /** Checks the room of a list item in; answers whether the room may be opened. */
+  async enterRoom(item: ZRRoomInfo, opts: { refresh?: boolean } = {}): Promise<boolean> {
+    const refresh = opts.refresh ?? false;
+    const user = ZRGet.find(ZRUserService);
+    const me = user.current;
+    if (!isLoggedIn(me)) return false;
+    if (item.id === undefined || item.id === null) {
+      ZRFangjianControllerUi.toast('数据错误');
+      return false;
+    }
+    ZRFangjianControllerUi.showLoading();
+    let room: ZRRoomInfo | null = null;
+    try {
+      const res = await ZRApi.roomCheckInto(item.id);
+      if (!res.isSuccess || !res.data) {
+        return this.fail(res.message && res.message !== '' ? res.message : '获取数据错误');
+      }
+      room = res.data;
+    } catch (e) {
+      ZRLog.e('ZRFangjianController enterRoom roomCheckInto error', e);
+      return this.fail('获取数据错误');
+    }
+    if (!ZRRoomInfoRules.canPlay(room)) return this.fail('数据错误');
+    if (room.status === undefined || room.status < 0) return this.fail('未开启');
+    const type = ZRRoomInfoRules.type(room);
+    if (type === ZRFangjianType.unknown) return this.fail('敬请期待');
+    if (type === ZRFangjianType.diruzizaroze) {
+      const n = room.playerCount ?? 0;
+      const p = room.seats?.[0]?.playerId;
+      if (n < 1 || (p !== undefined && p === me.id)) {
+        const pg = room.liveInfo?.pg;
+        if (!pg || pg === '') return this.fail('敬请期待');
+        ZRFangjianControllerUi.hideLoading();
+        this.room.value = room;
+        return true;
+      }
+      return this.fail('不能围观');
+    }
+    this.room.value = room;
+    void ZRGet.find(ZRFangjianPlayController)
+      .refreshState({ keepAuto: refresh })
+      .catch((e) => ZRLog.e('ZRFangjianController enterRoom refreshState error', e));
+    this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
+    if (refresh) {
+      ZRFangjianControllerUi.hideLoading();
+      return true;
+    }
+    const lt = ZRRoomInfoRules.liveType(room);
+    if (lt !== null) this.liveType.value = lt;
+    this.lastEvent.value = ZRFangjianWSEvent.blank;
+    if (ZRRoomInfoRules.isLandscape(room)) void ZRFangjianControllerUi.hideSystemBars().catch(() => {});
+    void user
+      .refreshProfile()
+      .catch((e) => ZRLog.e('ZRFangjianController enterRoom refreshProfile error', e));
+    await delay(ZR_ENTER_SETTLE_MS);
+    ZRFangjianControllerUi.hideLoading();
+    await delay(ZR_ENTER_SETTLE_MS);
+    return true;
+  }
+
+  /** Opens the room's socket and checks in over it; answers whether both succeeded. */
+  async connectRoom(): Promise<boolean> {
+    ZRFangjianControllerUi.stopBgm();
+    ZRFangjianControllerUi.setPopupOrientation(this.orientation);
+    void ZRFangjianControllerUi.keepScreenOn().catch(() => {});
+    const connecting = this.connectSocket();
+    const sock = this.socket;
+    const current = () => sock !== null && this.socket === sock;
+    const ok = await connecting;
+    // The room was left (or another connect began) while the socket connected.
+    if (!current() || !sock) return false;
+    try {
+      if (!ok) {
+        this.setStatus(ZRFangjianControllerStatus.connectError);
+        return false;
+      }
+      await delay(ZR_CONNECT_STEP_MS);
+      if (!current()) return false;
+      this.setStatus(ZRFangjianControllerStatus.connectSuccess);
+      this.eventSub?.();
+      this.eventSub = sock.events.subscribe((e) => {
+        this.lastEvent.value = e;
+      });
+      const accepted = await this.initRoom();
+      if (!current()) return false;
+      if (accepted) {
+        await delay(ZR_CONNECT_STEP_MS);
+        if (!current()) return false;
+        this.setStatus(ZRFangjianControllerStatus.fangjianSuccess);
+      } else {
+        this.setStatus(ZRFangjianControllerStatus.fangjianError);
+      }
+      return accepted;
+    } finally {
+      if (current()) this.connectAnswered = true;
+    }
+  }
+
+  /** Makes the room's socket and connects it (network check, then the connection's own limits). */
+  async connectSocket(): Promise<boolean> {
+    this.dropSocket();
+    const host = this.room.peek().roomHost ?? '';
+    const sock = new ZRFangjianWS(host, (reconnected) => {
+      // NOTE: until connectRoom has answered, tryConnect's own wait ends the first connect;
+      // a reconnect chain then would only race it.
+      if (this.socket !== sock || !this.connectAnswered) return;
+      void this.reconnect(reconnected);
+    });
+    this.socket = sock;
+    this.connectAnswered = false;
+    this.stateSub = sock.connectionStates.subscribe((s) => {
+      if (s.kind !== 'Disconnected' || s.code !== ZR_SOCKET_GIVE_UP_CODE) return;
+      if (this.socket !== sock || !this.connectAnswered) return;
+      // The connection gave up: no reconnect chain can succeed any more.
+      this.reconnectGen++;
+      ZRFangjianControllerUi.hideLoading();
+      this.setStatus(ZRFangjianControllerStatus.connectError);
+    });
+    return sock.tryConnect();
+  }
+
+  /** Sends CONNECT and waits for the room's answer; answers whether the player was accepted. */
+  async initRoom(): Promise<boolean> {
+    const completer = new ZRCompleter<boolean>();
+    this.checkIn?.cancel();
+    this.checkIn = null;
+    const sock = this.socket;
+    if (!sock) return false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => completer.complete(false), ZR_CHECK_IN_IDLE_MS);
+    };
+    arm();
+    const unsub = sock.messages.subscribe(
+      (m) => {
+        arm();
+        try {
+          const d = checkInDecision(m);
+          if (d !== null) completer.complete(d);
+        } catch (e) {
+          ZRLog.e('ZRFangjianController initRoom error', e);
+          completer.complete(false);
+        }
+      },
+      () => completer.complete(false),
+    );
+    const entry = {
+      cancel: () => {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+        unsub();
+        completer.complete(false);
+      },
+    };
+    this.checkIn = entry;
+    const token = ZRGet.find(ZRUserService).token.peek();
+    sock.send(ZRFangjianWSMessages.connect(this.room.peek().id, token));
+    const result = await completer.promise;
+    entry.cancel();
+    if (this.checkIn === entry) this.checkIn = null;
+    return result;
+  }
+
+  /** Leaves the room: the socket closes, the video goes, the status starts anew. */
+  async exitRoom(): Promise<void> {
+    ZRFangjianControllerUi.playBgm();
+    ZRFangjianControllerUi.setPopupOrientation('portrait');
+    this.dropSocket();
+    await this.releaseLive();
+    this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
+  }
+
+  private dropSocket(): void {
+    this.checkIn?.cancel();
+    this.checkIn = null;
+    this.eventSub?.();
+    this.eventSub = null;
+    this.stateSub?.();
+    this.stateSub = null;
+    this.reconnectGen++;
+    this.connectAnswered = false;
+    const s = this.socket;
+    this.socket = null;
+    if (s) void s.close();
+  }
+
+  private async releaseLive(): Promise<void> {
+    try {
+      await this.live?.release(this);
+    } catch (e) {
+      ZRLog.e('ZRFangjianController releaseLive error', e);
+    }
+  }
+
+  /** Sets the room's video up into the view of the id (the video set-up does the work). */
+  async initLive(liveViewId: number): Promise<boolean> {
+    this.liveViewId.value = liveViewId;
+    const live = this.live;
+    if (!live) {
+      ZRLog.w('ZRFangjianController initLive no live setup');
+      this.setStatus(ZRFangjianControllerStatus.liveError);
+      return false;
+    }
+    try {
+      return await live.init(this, liveViewId);
+    } catch (e) {
+      ZRLog.e('ZRFangjianController initLive error', e);
+      this.setStatus(ZRFangjianControllerStatus.liveError);
+      return false;
+    }
+  }
+
+  /**
+   * The socket's connection listener: `Reconnecting` (false) shows the loading overlay;
+   * `Reconnected` (true) runs the room set-up again, each failed step retried after 1 s,
+   * until it succeeds, a newer chain starts, the connection gives up or the room is left.
+   */
+  async reconnect(reconnected: boolean): Promise<void> {
+    const sock = this.socket;
+    if (!sock) return;
+    const gen = ++this.reconnectGen;
+    const alive = () => this.socket === sock && this.reconnectGen === gen;
+    const retry = async (text: string): Promise<boolean> => {
+      ZRLog.w(text);
+      await delay(ZR_RECONNECT_RETRY_MS);
+      return alive();
+    };
+    this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
+    if (!reconnected) {
+      ZRFangjianControllerUi.showLoading();
+      ZRGet.find(ZRFangjianPlayController).onReconnecting();
+      return;
+    }
+    for (let first = true; ; first = false) {
+      if (!first) this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
+      ZRFangjianControllerUi.hideLoading();
+      const entered = await this.enterRoom(this.room.peek(), { refresh: true });
+      if (!alive()) return;
+      if (!entered) {
+        if (await retry('ZRFangjianController reconnect goto failed')) continue;
+        return;
+      }
+      this.setStatus(ZRFangjianControllerStatus.connectSuccess);
+      const accepted = await this.initRoom();
+      if (!alive()) return;
+      if (!accepted) {
+        if (await retry('ZRFangjianController reconnect initFangjian failed')) continue;
+        return;
+      }
+      this.setStatus(ZRFangjianControllerStatus.fangjianSuccess);
+      await this.releaseLive();
+      if (!alive()) return;
+      const viewId = this.liveViewId.peek();
+      if (viewId <= 0) {
+        if (await retry('ZRFangjianController reconnect liveViewId failed')) continue;
+        return;
+      }
+      const live = await this.initLive(viewId);
+      if (!alive()) return;
+      if (!live) {
+        if (await retry('ZRFangjianController reconnect initLive failed')) continue;
+        return;
+      }
+      return;
+    }
+  }
+}
