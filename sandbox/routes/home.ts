@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SandboxRoutes } from '../context';
 import { ok } from '../envelope';
+import { requestOrigin, sandboxRooms } from '../room/rooms';
 import type { SandboxState } from '../state';
 
 /** One home menu item as the server sends it. */
@@ -87,9 +88,7 @@ function homeConfig(state: SandboxState): HomeConfig {
 /** The address of a sandbox media file as the requesting client reaches it. */
 function mediaUrl(req: FastifyRequest, path: string): string {
   if (/^[a-z]+:/i.test(path)) return path;
-  const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
-  const proto = req.headers['x-forwarded-proto'] ?? 'http';
-  return `${proto}://${host}/api/media/${path}`;
+  return `${requestOrigin(req)}/api/media/${path}`;
 }
 
 const BANNER_COLOURS = ['#e2574c', '#f3a712', '#3a86ff', '#8338ec', '#2a9d8f'];
@@ -99,8 +98,22 @@ function bannerSvg(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="637" viewBox="0 0 430 637"><rect width="430" height="637" fill="${c}"/><text x="215" y="330" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">活动 ${n}</text></svg>`;
 }
 
-/** Banners, the home menu, the win tips and their media. */
+function gameTypeOf(req: FastifyRequest): string {
+  const q = req.query as Record<string, unknown> | undefined;
+  return typeof q?.gameType === 'string' ? q.gameType : '';
+}
+
+/** The room lists, banners, the home menu, the win tips and their media. */
 export const homeRoutes: SandboxRoutes = (app, ctx) => {
+  app.get('/room/list', async (req) => {
+    const store = sandboxRooms(ctx.state);
+    const origin = requestOrigin(req);
+    const playerId = ctx.player(req)?.id ?? 0;
+    return ok(store.byType(gameTypeOf(req)).map((r) => store.record(r, origin, playerId)));
+  });
+  app.get('/room/vipList', async (req) =>
+    ok(sandboxRooms(ctx.state).vipGroup(gameTypeOf(req), requestOrigin(req), ctx.player(req)?.id ?? 0)),
+  );
   app.get('/menu/show', async () => ok(homeConfig(ctx.state).menu));
   app.get('/banner/list', async (req) =>
     ok(

@@ -1,15 +1,301 @@
-import { signal } from '@preact/signals-core';
-import type { ZRBannerInfo, ZRMenuItem, ZRRoomInfo, ZRWinTip } from '../core/models/ZRModels';
+import { type Signal, signal } from '@preact/signals-core';
+import type {
+  ZRAppVersion,
+  ZRBannerInfo,
+  ZRChannelConfig,
+  ZRMenuItem,
+  ZRRoomInfo,
+  ZRWinTip,
+} from '../core/models/ZRModels';
+import { isLoggedIn } from '../core/models/ZRProfileRules';
+import { ZRApi } from '../core/ZRApi';
+import { ZRConstants } from '../core/ZRConstants';
+import { ZRFetcherData } from '../core/ZRFetcher';
+import { ZRGet } from '../core/ZRLocator';
+import { ZRLog } from '../core/ZRLog';
+import { ZRUserService } from '../user/ZRUserService';
+import { ZRHomeApi } from './ZRHomeApi';
+import { ZRShowLunboStorage } from './ZRShowLunboStorage';
 
-/** The home data: machine-type names, room lists by type, banners, menus and tips. */
+/** The machine tabs in their fixed order, each with its channel switch. */
+export const ZR_GAME_TAB_SWITCHES: ReadonlyArray<{ name: string; key: keyof ZRChannelConfig }> = [
+  { name: '转转乐', key: 'showSlot6' },
+  { name: '推币机', key: 'pushShow' },
+  { name: '游乐机', key: 'halloweenShow' },
+  { name: '爆爆乐', key: 'gemShow' },
+  { name: '娃娃机', key: 'clawShow' },
+];
+
+export const ZR_DEFAULT_GAME_TABS: readonly string[] = ZR_GAME_TAB_SWITCHES.map((t) => t.name);
+
+/** A machine-family switch of the channel configuration is on when null, empty or "y"/"Y". */
+export function isShown(value: string | null | undefined): boolean {
+  return value === null || value === undefined || value === '' || value.toLowerCase() === 'y';
+}
+
+/**
+ * Openers of the launch prompts. The home's own prompts load their screens on first use;
+ * the prompts of other areas are set by those areas, and a step without an opener is skipped.
+ */
+export interface ZRLaunchOpeners {
+  showUpdate: (version: ZRAppVersion, onDismissed: () => void) => void;
+  showLunbo: (onDismissed: () => void) => void;
+  showZhuanpan?: (onDismissed: () => void) => void;
+  /** Shows the new-player welfare popup when due; answers whether it was shown. */
+  showNewPlayerOnce?: (onDismissed: () => void) => Promise<boolean>;
+  showGjqd?: (onDismissed: () => void) => void;
+  showNewCharge?: () => void;
+}
+
+export const ZRLaunchOpeners: ZRLaunchOpeners = {
+  showUpdate: (version, onDismissed) => {
+    void import('./main/ZRAppUpdatePopup').then((m) => m.ZRAppUpdatePopup.show(version, onDismissed));
+  },
+  showLunbo: (onDismissed) => {
+    void import('./main/ZRHomeLunboPopup').then((m) => m.ZRHomeLunboPopup.show(onDismissed));
+  },
+};
+
+/** Runs a popup opener and resolves once the popup has been dismissed. */
+function untilDismissed(open: (onDismissed: () => void) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    try {
+      open(() => resolve());
+    } catch (e) {
+      ZRLog.e('ZRHomeController showLaunchPopups open error', e);
+      resolve();
+    }
+  });
+}
+
+/** The home data: machine-type names, room lists by type, banners, menus, tips and the launch prompts. */
 export class ZRHomeController {
   readonly banners = signal<ZRBannerInfo[]>([]);
-  readonly menus = signal<ZRMenuItem[]>([]);
-  readonly tips = signal<ZRWinTip[]>([]);
+  readonly gameTabs = signal<string[]>([...ZR_DEFAULT_GAME_TABS]);
   readonly tuibijiRooms = signal<ZRRoomInfo[]>([]);
   readonly youlejiRooms = signal<ZRRoomInfo[]>([]);
   readonly baobaoleRooms = signal<ZRRoomInfo[]>([]);
   readonly clawRooms = signal<ZRRoomInfo[]>([]);
   readonly diruzizarozeRooms = signal<ZRRoomInfo[]>([]);
   readonly vipRooms = signal<ZRRoomInfo[]>([]);
+  readonly tips = signal<ZRWinTip[]>([]);
+  tipsLoading = false;
+  readonly menus = signal<ZRMenuItem[]>([]);
+  zhuanpanShown = false;
+  lunboShown = false;
+  gjqdShown = false;
+
+  private firstLoad: Promise<ZRFetcherData> | null = null;
+  private launchLoggedIn = false;
+  private launchRunning: Promise<void> | null = null;
+  private launchPending = false;
+
+  /** The reactive room list of one family (1, 2, 3, 4, 6); null for any other gameType. */
+  roomListOf(gameType: number): Signal<ZRRoomInfo[]> | null {
+    switch (gameType) {
+      case 1:
+        return this.clawRooms;
+      case 2:
+        return this.tuibijiRooms;
+      case 3:
+        return this.youlejiRooms;
+      case 4:
+        return this.baobaoleRooms;
+      case 6:
+        return this.diruzizarozeRooms;
+      default:
+        return null;
+    }
+  }
+
+  /** The current room list of one family; a new empty list for any other gameType. */
+  roomsOfType(gameType: number): ZRRoomInfo[] {
+    return this.roomListOf(gameType)?.value ?? [];
+  }
+
+  /** The banners of category 2, 3 or 4, in list order: the carousel popup's pictures. */
+  get categoryBanners(): ZRBannerInfo[] {
+    return this.banners.value.filter((b) => b.category === 2 || b.category === 3 || b.category === 4);
+  }
+
+  /** The first menu item whose name equals the name exactly. */
+  static findMenu(menus: readonly ZRMenuItem[], name: string): ZRMenuItem | undefined {
+    return menus.find((m) => m.name === name);
+  }
+
+  /** True when the menu holds the named item with show set. */
+  menuShown(name: string): boolean {
+    return ZRHomeController.findMenu(this.menus.value, name)?.show === true;
+  }
+
+  /**
+   * The pull-to-refresh action of the home pages: the channel switches decide the machine
+   * tabs; banners, tips and menu are reloaded without waiting.
+   */
+  async refreshHome(): Promise<ZRFetcherData> {
+    const res = await ZRHomeApi.channelConfig();
+    void this.loadBanners();
+    void this.loadTips();
+    void this.loadMenu();
+    if (!res.isCodeOk) return ZRFetcherData.fail(res.message || '失败');
+    const config: ZRChannelConfig = res.data ?? {};
+    this.gameTabs.value = ZR_GAME_TAB_SWITCHES.filter((t) => isShown(config[t.key])).map((t) => t.name);
+    return ZRFetcherData.success();
+  }
+
+  /**
+   * The home's first load, once per run: the machine tabs follow the channel switches from
+   * the start rather than only after the first pull-down.
+   */
+  loadHomeOnce(): Promise<ZRFetcherData> {
+    this.firstLoad ??= this.refreshHome();
+    return this.firstLoad;
+  }
+
+  async loadBanners(): Promise<ZRBannerInfo[]> {
+    const res = await ZRHomeApi.bannerList();
+    if (res.isSuccess && res.data && res.data.length > 0) this.banners.value = res.data;
+    return this.banners.value;
+  }
+
+  async loadMenu(): Promise<ZRMenuItem[]> {
+    const res = await ZRHomeApi.menuShow();
+    if (res.isSuccess && res.data && res.data.length > 0) this.menus.value = res.data;
+    return this.menus.value;
+  }
+
+  /** Refreshes the win tips; at most one request is in flight, a second caller gets the current list. */
+  async loadTips(): Promise<ZRWinTip[]> {
+    if (this.tipsLoading) return this.tips.value;
+    this.tipsLoading = true;
+    try {
+      const res = await ZRHomeApi.tips();
+      if (res.isSuccess && res.data && res.data.length > 0) this.tips.value = res.data;
+    } finally {
+      this.tipsLoading = false;
+    }
+    return this.tips.value;
+  }
+
+  /** Refreshes one family's rooms; an empty or failed answer keeps the rooms shown before. */
+  async loadRooms(gameType: number): Promise<ZRFetcherData> {
+    const res = await ZRApi.roomList(gameType);
+    const list = res.data ?? [];
+    void this.loadTips();
+    if (list.length === 0) return ZRFetcherData.none();
+    const target = this.roomListOf(gameType);
+    if (target) target.value = list;
+    return ZRFetcherData.success();
+  }
+
+  /** The VIP rooms of gameTypes 2, 3 and 4, joined in that order; kept when all come back empty. */
+  async loadVipRooms(): Promise<ZRFetcherData> {
+    const answers = await Promise.all([2, 3, 4].map((t) => ZRApi.vipRoomList(t)));
+    const joined = answers.flatMap((a) => a.data?.rooms ?? []);
+    if (joined.length === 0) return ZRFetcherData.none();
+    this.vipRooms.value = joined;
+    return ZRFetcherData.success();
+  }
+
+  /** Shows the carousel popup once per run, when there are pictures and it is not muted today. */
+  async showLunboIfDue(onDismissed: () => void = () => {}): Promise<boolean> {
+    if (this.lunboShown) return false;
+    const list = await this.loadBanners();
+    if (this.lunboShown) return false;
+    if (list.length === 0 || this.categoryBanners.length === 0 || !ZRShowLunboStorage.shouldShowToday())
+      return false;
+    this.lunboShown = true;
+    ZRLaunchOpeners.showLunbo(onDismissed);
+    return true;
+  }
+
+  private get user(): ZRUserService | undefined {
+    return ZRGet.tryFind(ZRUserService);
+  }
+
+  private get loggedIn(): boolean {
+    return isLoggedIn(this.user?.profile.peek());
+  }
+
+  /** The launch prompts, each waiting until the one before it has been dismissed. */
+  async showLaunchPopups(): Promise<void> {
+    const o = ZRLaunchOpeners;
+    const res = await ZRApi.checkUpdate();
+    const version: ZRAppVersion = res.data ?? { versionCode: 0 };
+    if ((version.versionCode ?? 0) > ZRConstants.buildNumber) {
+      await untilDismissed((done) => o.showUpdate(version, done));
+    }
+    if (!this.loggedIn) {
+      await untilDismissed((done) => {
+        void this.showLunboIfDue(done).then((shown) => {
+          if (!shown) done();
+        });
+      });
+      return;
+    }
+    await this.loadMenu();
+    const zhuanpan = o.showZhuanpan;
+    if (zhuanpan && this.menuShown('每日转盘') && !this.zhuanpanShown) {
+      this.zhuanpanShown = true;
+      await untilDismissed(zhuanpan);
+    }
+    const newPlayer = o.showNewPlayerOnce;
+    if (newPlayer) {
+      await untilDismissed((done) => {
+        void newPlayer(done).then(
+          (shown) => {
+            if (!shown) done();
+          },
+          (e) => {
+            ZRLog.e('ZRHomeController showLaunchPopups newPlayer error', e);
+            done();
+          },
+        );
+      });
+    }
+    const gjqd = o.showGjqd;
+    if (gjqd && this.menuShown('高级签到') && !this.gjqdShown) {
+      this.gjqdShown = true;
+      await untilDismissed(gjqd);
+    }
+    await untilDismissed((done) => {
+      void this.showLunboIfDue(done).then((shown) => {
+        if (!shown) done();
+      });
+    });
+    if (this.loggedIn && this.user?.profile.peek().experience === 0) o.showNewCharge?.();
+  }
+
+  /**
+   * The home pages report the logged-in state here, at once and on every profile change.
+   * The launch prompts start on each change from logged out to logged in (and at the first
+   * report when already logged in), one run at a time; a profile refresh that keeps the
+   * player logged in starts nothing.
+   */
+  onLoginReport(loggedIn: boolean): void {
+    const was = this.launchLoggedIn;
+    this.launchLoggedIn = loggedIn;
+    if (loggedIn && !was) this.startLaunch();
+  }
+
+  /** The launch run under way, if any; for tests and the road checks. */
+  get launchRun(): Promise<void> | null {
+    return this.launchRunning;
+  }
+
+  private startLaunch(): void {
+    if (this.launchRunning) {
+      this.launchPending = true;
+      return;
+    }
+    this.launchRunning = this.showLaunchPopups()
+      .catch((e) => ZRLog.e('ZRHomeController showLaunchPopups error', e))
+      .finally(() => {
+        this.launchRunning = null;
+        if (this.launchPending) {
+          this.launchPending = false;
+          if (this.launchLoggedIn) this.startLaunch();
+        }
+      });
+  }
 }

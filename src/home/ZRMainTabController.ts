@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import { ZRAudio } from '../components/ZRAudio';
 import type { ZROfficialConfig } from '../core/models/ZRModels';
 import { ZRApi } from '../core/ZRApi';
 import { ZRFetcherData as FetcherData, type ZRFetcherData } from '../core/ZRFetcher';
@@ -42,8 +43,6 @@ export class ZRMainTabController {
   readonly listeners: Array<(tab: number) => void> = [];
   tabController: ZRTabController | null = null;
   pageController: ZRPageController | null = null;
-  /** The click sound of the bar; the sound service sets it once the main page has set it up. */
-  playClick: () => void = () => {};
 
   /** Keeps the last controllers the tab page handed over. */
   attach(tabs: ZRTabController | null, pages: ZRPageController | null): void {
@@ -59,7 +58,7 @@ export class ZRMainTabController {
 
   /** The bar's tap handler; the middle slot only clicks. */
   onTabTap(index: number): void {
-    this.playClick();
+    ZRAudio.playEffect();
     if (index === ZR_SHOP_SLOT) return;
     this.setCurrentTab(index);
     this.tabController?.animateTo(index, 0);

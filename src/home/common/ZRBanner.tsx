@@ -1,0 +1,100 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { u } from '../../core/ZRScale';
+
+/** The carousel's move between items (embla's duration scale: about 300 ms). */
+const MOVE_DURATION = 22;
+
+export interface ZRBannerDots {
+  size: number;
+  spacing: number;
+  activeColor: string;
+  color: string;
+}
+
+/** A dot pagination: the current dot in one colour, the others in another. */
+function Dots(props: { count: number; index: number; dots: ZRBannerDots }) {
+  const { dots } = props;
+  return (
+    <div
+      data-role="dots"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: u(12),
+        display: 'flex',
+        justifyContent: 'center',
+        gap: u(dots.spacing),
+        pointerEvents: 'none',
+      }}
+    >
+      {Array.from({ length: props.count }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+          key={i}
+          data-current={i === props.index}
+          style={{
+            width: u(dots.size),
+            height: u(dots.size),
+            borderRadius: '50%',
+            background: i === props.index ? dots.activeColor : dots.color,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Swiper(props: { items: ReactNode[]; delayMs: number; dots?: ZRBannerDots; style?: CSSProperties }) {
+  const { items, delayMs } = props;
+  const [ref, api] = useEmblaCarousel({ loop: items.length > 1, duration: MOVE_DURATION, axis: 'x' });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setIndex(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => {
+      api.off('select', onSelect);
+    };
+  }, [api]);
+  useEffect(() => {
+    if (!api || items.length < 2) return;
+    const t = setInterval(() => api.scrollNext(), delayMs);
+    return () => clearInterval(t);
+  }, [api, delayMs, items.length]);
+  return (
+    <div
+      className="zr-swiper"
+      style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
+    >
+      <div ref={ref} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
+            <div key={i} data-slide={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              {item}
+            </div>
+          ))}
+        </div>
+      </div>
+      {props.dots && items.length > 0 && <Dots count={items.length} index={index} dots={props.dots} />}
+    </div>
+  );
+}
+
+/** The app's carousel. */
+export const ZRBanner = {
+  /**
+   * An auto-playing, looping, horizontal carousel over the item views, moving on after the
+   * delay; without a pagination it shows no indicator.
+   */
+  buildSwiper(
+    items: ReactNode[],
+    delayMs: number,
+    pagination?: ZRBannerDots,
+    style?: CSSProperties,
+  ): ReactNode {
+    return <Swiper items={items} delayMs={delayMs} dots={pagination} style={style} />;
+  },
+};

@@ -1,0 +1,92 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { ZRPopup, type ZRPopupOptions } from '../../components/ZRPopup';
+import { ZRToast } from '../../components/ZRToast';
+import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import { ZRAppType } from '../../core/ZRAppType';
+import { ZRConstants } from '../../core/ZRConstants';
+import { ZRScale } from '../../core/ZRScale';
+import { ZRFangjianType } from '../../room/ZRFangjianEnums';
+import { ZRPopupMaskAnimation } from '../common/ZRPopupAnimations';
+
+/** What a room screen gets: the room it was opened for and the close of its own popup. */
+export interface ZRRoomScreenProps {
+  room: ZRRoomInfo;
+  close: () => void;
+}
+
+export type ZRRoomPopupKey =
+  'ZRFangjianPopup' | 'ZRFangjianZhuanPopup' | 'ZRVrekFangjianPopup' | 'ZRVrekFangjianZhuanPopup';
+
+type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
+
+/**
+ * The room screen of each popup key, loaded on first use. The machine rooms show a
+ * placeholder until the room screens exist; a key without a screen toasts "敬请期待" after
+ * its check-in (the diruzizaroze rooms, until their H5 room exists).
+ */
+export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>) | null> = {
+  ZRFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
+  ZRFangjianZhuanPopup: null,
+  ZRVrekFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
+  ZRVrekFangjianZhuanPopup: null,
+};
+
+const lazyScreens = new Map<() => Promise<ScreenModule>, ComponentType<ZRRoomScreenProps>>();
+function screenOf(load: () => Promise<ScreenModule>): ComponentType<ZRRoomScreenProps> {
+  let c = lazyScreens.get(load);
+  if (!c) {
+    c = lazy(load);
+    lazyScreens.set(load, c);
+  }
+  return c;
+}
+
+/** The popup key of a room in an edition: the diruzizaroze rooms (gameType "6") have their own. */
+export function roomPopupKey(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.appType): ZRRoomPopupKey {
+  const zhuan = ZRFangjianType.fromCode(room.gameType ?? '') === ZRFangjianType.diruzizaroze;
+  if (edition === ZRAppType.vrekapp) return zhuan ? 'ZRVrekFangjianZhuanPopup' : 'ZRVrekFangjianPopup';
+  return zhuan ? 'ZRFangjianZhuanPopup' : 'ZRFangjianPopup';
+}
+
+/**
+ * Opens the room screen of a checked-in room full screen, portrait, without a frame, under
+ * its key; `onClose` runs once the popup has gone. Answers false when the room has no
+ * screen yet (the toast "敬请期待" was shown).
+ */
+export function openRoomPopup(
+  room: ZRRoomInfo,
+  onClose: () => void,
+  edition: ZRAppType = ZRConstants.appType,
+): boolean {
+  const key = roomPopupKey(room, edition);
+  const load = ZRRoomScreens[key];
+  if (!load) {
+    ZRToast.show('敬请期待');
+    return false;
+  }
+  const Screen = screenOf(load);
+  const options: ZRPopupOptions = {
+    fullScreen: true,
+    orientation: 'portrait',
+    showBackground: false,
+    framed: false,
+    onClose: () => ZRPopup.dismiss(key),
+    contentAnimation: ZRPopupMaskAnimation,
+    onDismissed: onClose,
+  };
+  const build = () => (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+      <Screen room={room} close={() => ZRPopup.dismiss(key)} />
+    </Suspense>
+  );
+  if (edition === ZRAppType.vrekapp) {
+    const { fullScreen: _f, ...framed } = options;
+    const unit = ZRScale.unit || 1;
+    ZRPopup.showFramed(build, key, {
+      ...framed,
+      width: ZRScale.frame.width / unit,
+      height: ZRScale.frame.height / unit,
+    });
+  } else ZRPopup.show(build, key, options);
+  return true;
+}
