@@ -432,6 +432,11 @@ export class SandboxRoomStore {
     this.rooms = rooms;
   }
 
+  /** Every room back to its seed (seats freed, bots back in place). */
+  reset(): void {
+    this.rooms.splice(0, this.rooms.length, ...seedRooms());
+  }
+
   get(id: number): SandboxRoom | undefined {
     return this.rooms.find((r) => r.id === id);
   }

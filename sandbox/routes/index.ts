@@ -3,6 +3,7 @@ import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
+import { roomRoutes } from './room';
 
 /** Every route module of the sandbox; each area adds its own. */
-export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes, mediaRoutes];
+export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes, mediaRoutes, roomRoutes];
