@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, type PhonePage, pagesUrl, phonePage, withBrowser } from './harness';
+import { appUrl, PHONE, type PhonePage, pagesUrl, phonePage, withBrowser } from './harness';
 
 const browser = withBrowser();
 let p: PhonePage;
@@ -139,5 +139,31 @@ describe('the overlay layer in the phone viewport', () => {
     await page.locator('.zr-overlay-layer').waitFor({ state: 'detached' });
     await expect.poll(() => historyGuarded(page)).toBe(false);
     expect(p.errors).toEqual([]);
+  });
+});
+
+describe('the overlay layer on the real splash page', () => {
+  it('the consent popup sits above the barrier and the back key leaves it and the page in place', async () => {
+    const real = await phonePage(browser());
+    const { page } = real;
+    try {
+      await page.goto(`${appUrl('pelmix')}/`);
+      await page.waitForURL(/\/splash$/);
+      const look = await layerLook(page, 'ZRSplashPopup');
+      expect(look).toMatchObject({ phase: 'shown', opacity: '1', barrierColor: 'rgba(0, 0, 0, 0.5)' });
+      expect(look.barrier).toEqual([PHONE.width, PHONE.height]);
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(300);
+      expect(new URL(page.url()).pathname).toBe('/splash');
+      expect(
+        await page
+          .locator('.zr-overlay-layer[data-overlay="ZRSplashPopup"]')
+          .getByTestId('zr-consent-agree')
+          .isVisible(),
+      ).toBe(true);
+      expect(real.errors).toEqual([]);
+    } finally {
+      await real.close();
+    }
   });
 });
