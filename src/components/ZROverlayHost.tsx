@@ -63,7 +63,15 @@ export function ZROverlayHost() {
           <ZROverlayLayer key={e.id} entry={e} />
         ))}
       </div>
-      <Toaster position="top-center" offset={{ top: '50%' }} mobileOffset={{ top: '50%' }} gap={8} />
+      {/* Toasts let every touch through to the page below. */}
+      <Toaster
+        position="top-center"
+        offset={{ top: '50%' }}
+        mobileOffset={{ top: '50%' }}
+        gap={8}
+        style={{ pointerEvents: 'none' }}
+        toastOptions={{ unstyled: true, style: { pointerEvents: 'none' } }}
+      />
     </>
   );
 }
