@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { ZRAppType } from '../core/ZRAppType';
 import { type ZRAssetDesc, zrAsset } from '../core/ZRAssets';
 import { ZRConstants } from '../core/ZRConstants';
@@ -19,17 +19,37 @@ export interface ZRSound {
 /** Makes a sound from an address; howler in the app, a recorder in tests. */
 export type ZRSoundFactory = (url: string, opts: { loop: boolean; volume: number }) => ZRSound;
 
+// howler is loaded on first use, so it stays out of the first page's bundle.
+let howlerModule: Promise<typeof import('howler')> | null = null;
+export function loadHowler(): Promise<typeof import('howler')> {
+  howlerModule ??= import('howler');
+  return howlerModule;
+}
+
 export const howlerSoundFactory: ZRSoundFactory = (url, opts) => {
-  const howl = new Howl({ src: [url], loop: opts.loop, volume: opts.volume, preload: true });
-  howl.on('loaderror', (_id, err) => ZRLog.w(`ZRAudio load error ${url} ${String(err)}`));
+  let howl: Howl | null = null;
+  let playWhenLoaded = false;
+  const play = (h: Howl) => {
+    // The background music plays one instance at a time; effects may overlap.
+    if (opts.loop && h.playing()) return;
+    h.play();
+  };
+  loadHowler().then(
+    ({ Howl }) => {
+      howl = new Howl({ src: [url], loop: opts.loop, volume: opts.volume, preload: true });
+      howl.on('loaderror', (_id, err) => ZRLog.w(`ZRAudio load error ${url} ${String(err)}`));
+      if (playWhenLoaded) play(howl);
+    },
+    (e) => ZRLog.w(`ZRAudio player load error ${url}`, e),
+  );
   return {
     play() {
-      // The background music plays one instance at a time; effects may overlap.
-      if (opts.loop && howl.playing()) return;
-      howl.play();
+      if (howl) play(howl);
+      else playWhenLoaded = true;
     },
     stop() {
-      howl.stop();
+      playWhenLoaded = false;
+      howl?.stop();
     },
   };
 };
@@ -103,6 +123,7 @@ export class ZRAudioService {
   start(): void {
     if (this.started) return;
     this.started = true;
+    if (this.factory === howlerSoundFactory) void loadHowler().catch(() => {});
     if (typeof document === 'undefined') {
       this.unlocked = true;
       return;
