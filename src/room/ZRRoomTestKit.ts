@@ -21,6 +21,19 @@ export async function until(cond: () => boolean, timeoutMs = 5_000, what = 'cond
   }
 }
 
+/** As `until`, for a condition that must be fetched. */
+export async function untilAsync(
+  cond: () => Promise<boolean>,
+  timeoutMs = 5_000,
+  what = 'condition',
+): Promise<void> {
+  const end = realNow() + timeoutMs;
+  while (!(await cond())) {
+    if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
+    await realDelay(10);
+  }
+}
+
 export interface RoomScriptPatch {
   refuse?: boolean;
   hangHandshake?: boolean;
@@ -77,4 +90,39 @@ export function serverFrameText(
   };
   if (data !== undefined) o.data = typeof data === 'string' ? data : JSON.stringify(data);
   return JSON.stringify(o);
+}
+
+/** What the room controller showed during a test (its outside effects, recorded). */
+export interface ZRRecordedUi {
+  toasts: string[];
+  loadingShows: number;
+  loading: boolean;
+  restore(): void;
+}
+
+/** Records the room controller's toasts and loading overlay in place of showing them. */
+export function recordControllerUi(ui: Record<string, unknown>): ZRRecordedUi {
+  const saved = { ...ui };
+  const rec: ZRRecordedUi = {
+    toasts: [],
+    loadingShows: 0,
+    loading: false,
+    restore: () => Object.assign(ui, saved),
+  };
+  Object.assign(ui, {
+    toast: (t: string) => rec.toasts.push(t),
+    showLoading: () => {
+      rec.loadingShows++;
+      rec.loading = true;
+    },
+    hideLoading: () => {
+      rec.loading = false;
+    },
+    stopBgm: () => {},
+    playBgm: () => {},
+    setPopupOrientation: () => {},
+    keepScreenOn: async () => {},
+    hideSystemBars: async () => {},
+  });
+  return rec;
 }
