@@ -150,7 +150,7 @@ describe('scripted frames from the room reach only the streams they should', () 
   it.each([
     ['not JSON', 'hello {', { messages: 1, events: 0, cmd: 'UNKNOWN' }],
     ['not an object', '[1,2,3]', { messages: 1, events: 0, cmd: 'UNKNOWN' }],
-    ['an empty text', '', { messages: 0, events: 0 }],
+    ['an empty text', '', { messages: 0, events: 0, cmd: '' }],
     ['an unknown command', sf('JUMP', { a: 1 }), { messages: 1, events: 0, cmd: 'UNKNOWN' }],
     [
       'a SEAT without data',
