@@ -45,7 +45,6 @@ function logIn(token = 'sandbox-token-10001', id = 10001): ZRUserService {
 }
 
 beforeEach(async () => {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
   await rooms.reset();

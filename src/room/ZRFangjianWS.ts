@@ -100,6 +100,11 @@ export class ZRFangjianWS {
     return this.closed;
   }
 
+  /** The connection underneath (none before the first tryConnect and after close). */
+  get socketConnection(): ZRSocketConnection | null {
+    return this.connection;
+  }
+
   /** The address: "ws://" (or "wss://" on an https page) in front unless a scheme is given. */
   get uri(): string {
     if (this.url.startsWith('ws://') || this.url.startsWith('wss://')) return this.url;

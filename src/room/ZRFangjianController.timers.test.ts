@@ -1,0 +1,175 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { ZRGet } from '../core/ZRLocator';
+import { ZRLog, type ZRLogLine } from '../core/ZRLog';
+import { ZRStorage } from '../core/ZRStorage';
+import { ZRMemoryPreferences } from '../platform/ZRPreferences';
+import { ZRWebSocket, type ZRWebSocketCtor } from '../platform/ZRWebSocket';
+import { pointAppAt, type SandboxProcess, startSandboxProcess } from '../test/sandbox';
+import { ZRUserService } from '../user/ZRUserService';
+import { ZRWalletController } from '../user/ZRWalletController';
+import {
+  ZR_CHECK_IN_IDLE_MS,
+  ZR_CONNECT_STEP_MS,
+  ZR_RECONNECT_RETRY_MS,
+  ZRFangjianController,
+  ZRFangjianControllerUi,
+} from './ZRFangjianController';
+import { ZRFangjianControllerStatus as S } from './ZRFangjianEnums';
+import { ZRFangjianPlayController } from './ZRFangjianPlayController';
+import {
+  realDelay,
+  recordControllerUi,
+  roomControls,
+  until,
+  untilAsync,
+  type ZRRecordedUi,
+} from './ZRRoomTestKit';
+import { ZR_SOCKET_BACKOFF_MS } from './ZRSocketConnection';
+
+// The sandbox runs in its own process, so its sockets keep real time while this clock is fake.
+let sb: SandboxProcess;
+let rooms: ReturnType<typeof roomControls>;
+beforeAll(async () => {
+  sb = await startSandboxProcess();
+  rooms = roomControls(sb.url);
+  pointAppAt(sb.url);
+  ZRWebSocket.set(WebSocket as unknown as ZRWebSocketCtor);
+}, 30_000);
+afterAll(async () => {
+  await sb?.stop();
+});
+
+let ui: ZRRecordedUi;
+let ctl: ZRFangjianController;
+let lines: string[];
+let offLog: () => void;
+
+beforeEach(async () => {
+  await rooms.reset();
+  ZRStorage.instance.useStore(new ZRMemoryPreferences());
+  ZRGet.reset();
+  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  user.token.value = 'sandbox-token-10001';
+  user.profile.value = { id: 10001, token: 'sandbox-token-10001' };
+  ZRGet.put(ZRWalletController, new ZRWalletController());
+  ZRGet.put(ZRFangjianPlayController, new ZRFangjianPlayController());
+  ctl = ZRGet.put(ZRFangjianController, new ZRFangjianController());
+  ui = recordControllerUi(ZRFangjianControllerUi);
+  lines = [];
+  offLog = ZRLog.addSink((l: ZRLogLine) => lines.push(l.text));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await ctl.exitRoom();
+  offLog();
+  ui.restore();
+});
+
+const codes = () => ctl.statusHistory.peek().map((s) => s.code);
+const count = (text: string) => lines.filter((l) => l === text).length;
+const connectsAt = async (roomId: number) =>
+  (await rooms.received(roomId)).filter((f) => f.cmd === 'CONNECT').length;
+
+/** Runs the clock forward in small steps, in step with real I/O, until the promise settles. */
+async function settle<T>(p: Promise<T>, stepMs = 20): Promise<T> {
+  let done = false;
+  void p.finally(() => {
+    done = true;
+  });
+  for (let i = 0; i < 2_000 && !done; i++) {
+    await vi.advanceTimersByTimeAsync(stepMs);
+    await realDelay(1);
+  }
+  return p;
+}
+
+/** Checks the room in and connects it; answers connectRoom's result. */
+async function visit(roomId: number): Promise<boolean> {
+  expect(await settle(ctl.enterRoom({ id: roomId }))).toBe(true);
+  return settle(ctl.connectRoom());
+}
+
+describe('room controller timings against the sandbox', () => {
+  it('no message for 30 s after CONNECT fails the check-in', async () => {
+    await rooms.script(201, { silent: true });
+    expect(await settle(ctl.enterRoom({ id: 201 }))).toBe(true);
+    let answer: boolean | null = null;
+    void ctl.connectRoom().then((r) => {
+      answer = r;
+    });
+    await until(() => ctl.socket?.isConnected === true);
+    await vi.advanceTimersByTimeAsync(ZR_CONNECT_STEP_MS);
+    await untilAsync(async () => (await connectsAt(201)) === 1);
+    await vi.advanceTimersByTimeAsync(ZR_CHECK_IN_IDLE_MS - 1);
+    expect(answer).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => answer !== null);
+    expect(answer).toBe(false);
+    expect(codes()).toEqual(['init', 'connectSuccess', 'fangjianError']);
+  }, 20_000);
+
+  it('the connection giving up after a loss hides the overlay and ends as connectError', async () => {
+    expect(await visit(202)).toBe(true);
+    await rooms.script(202, { refuse: true });
+    await rooms.drop(202);
+    await until(() => ui.loading && codes().join() === 'init', 5_000, 'the reconnect overlay');
+    const conn = ctl.socket?.socketConnection;
+    for (let i = 1; i <= 30; i++) {
+      await until(() => conn?.accumulatedWait === i * ZR_SOCKET_BACKOFF_MS, 5_000, `attempt ${i}`);
+      await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
+    }
+    await until(() => ctl.currentStatus === S.connectError, 5_000);
+    expect(ui.loading).toBe(false);
+    expect(codes()).toEqual(['init', 'connectError']);
+  }, 60_000);
+
+  it('after a reconnect without a video view the chain retries every second, once, until the view is set', async () => {
+    const inits: number[] = [];
+    ctl.live = {
+      init: async (c, id) => {
+        inits.push(id);
+        c.setStatus(S.liveSuccess);
+        return true;
+      },
+      release: async () => {},
+    };
+    expect(await visit(203)).toBe(true);
+    const before = await connectsAt(203);
+    await rooms.drop(203);
+    await until(() => ui.loading, 5_000);
+    await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
+    const failed = 'ZRFangjianController reconnect liveViewId failed';
+    await until(() => count(failed) === 1, 5_000, 'the first failed step');
+    expect(ui.loading).toBe(false);
+    expect(codes()).toEqual(['init', 'connectSuccess', 'fangjianSuccess']);
+    await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS);
+    await until(() => count(failed) === 2, 5_000, 'the second failed step');
+    ctl.liveViewId.value = 9;
+    await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS);
+    await until(() => ctl.currentStatus === S.liveSuccess, 5_000);
+    expect(inits).toEqual([9]);
+    await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS * 5);
+    await realDelay(50);
+    expect(count(failed)).toBe(2);
+    // One check-in per run of the chain: three runs.
+    expect((await connectsAt(203)) - before).toBe(3);
+  }, 30_000);
+
+  it('leaving the room during a retry ends the chain at its next step', async () => {
+    expect(await visit(204)).toBe(true);
+    await rooms.drop(204);
+    await until(() => ui.loading, 5_000);
+    await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
+    const failed = 'ZRFangjianController reconnect liveViewId failed';
+    await until(() => count(failed) === 1, 5_000);
+    const connects = await connectsAt(204);
+    await ctl.exitRoom();
+    await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS * 5);
+    await realDelay(50);
+    expect(count(failed)).toBe(1);
+    expect(await connectsAt(204)).toBe(connects);
+    expect(codes()).toEqual(['init']);
+  }, 30_000);
+});
