@@ -1,4 +1,5 @@
 import type { ZRRoomInfo } from '../core/models/ZRModels';
+import { ZRGet } from '../core/ZRLocator';
 import { ZRLog } from '../core/ZRLog';
 import { ZRStorage } from '../core/ZRStorage';
 import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
@@ -13,6 +14,10 @@ import {
   ZRTrtcStreamType,
 } from '../platform/ZRTrtc';
 import type { ZRVideoView } from '../platform/ZRVideoSurface';
+import { ZRUserService } from '../user/ZRUserService';
+import type { ZRFangjianController, ZRFangjianLiveSetup } from './ZRFangjianController';
+import { ZRFangjianControllerStatus } from './ZRFangjianEnums';
+import { ZRRoomInfoRules } from './ZRRoomInfoRules';
 
 /**
  * The room's live video: TRTC room entry or the live player on the room's stream address,
@@ -345,5 +350,41 @@ export class ZRFangjianLive {
   async teardown(): Promise<void> {
     this.generation++;
     await Promise.all([this.disposePlayer(), this.leaveTrtc()]);
+  }
+}
+
+/**
+ * The room controller's video set-up: one `ZRFangjianLive` per controller, reading the
+ * controller's current room and moving its status.
+ */
+export class ZRFangjianLiveVideo implements ZRFangjianLiveSetup {
+  private readonly lives = new WeakMap<ZRFangjianController, ZRFangjianLive>();
+
+  of(controller: ZRFangjianController): ZRFangjianLive {
+    let live = this.lives.get(controller);
+    if (!live) {
+      live = new ZRFangjianLive(
+        (s) => controller.setStatus(ZRFangjianControllerStatus[s]),
+        () => {
+          const room = controller.room.peek();
+          return {
+            room,
+            kind: controller.liveType.peek(),
+            landscape: ZRRoomInfoRules.isLandscape(room),
+            userId: ZRGet.tryFind(ZRUserService)?.current.id ?? 0,
+          };
+        },
+      );
+      this.lives.set(controller, live);
+    }
+    return live;
+  }
+
+  init(controller: ZRFangjianController, liveViewId: number): Promise<boolean> {
+    return this.of(controller).initLive(liveViewId);
+  }
+
+  release(controller: ZRFangjianController): Promise<void> {
+    return this.of(controller).teardown();
   }
 }
