@@ -95,7 +95,7 @@ const BANNER_COLOURS = ['#e2574c', '#f3a712', '#3a86ff', '#8338ec', '#2a9d8f'];
 
 function bannerSvg(n: number): string {
   const c = BANNER_COLOURS[n % BANNER_COLOURS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="637" viewBox="0 0 430 637"><rect width="430" height="637" fill="${c}"/><text x="215" y="330" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">活动 ${n}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="430" height="637" viewBox="0 0 430 637" preserveAspectRatio="none"><rect width="430" height="637" fill="${c}"/><text x="215" y="330" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">活动 ${n}</text></svg>`;
 }
 
 function gameTypeOf(req: FastifyRequest): string {

@@ -72,7 +72,7 @@ function BalanceBox(props: {
 export function ZRHomeHeader() {
   const user = ZRGet.find(ZRUserService);
   const profile = useValue(user.profile);
-  const logged = isLoggedIn(profile);
+  const name = isLoggedIn(profile) ? (profile.nickname ?? '') : '未登录';
   const onBlock = ZRAuth.requireLoginHook(() => {}, []);
   const onBalance = ZRAuth.requireLoginHook(() => {
     const open = ZRHomeOpeners.openShop;
@@ -118,10 +118,11 @@ export function ZRHomeHeader() {
           >
             <span
               data-role="name"
+              data-name={name}
               style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
             >
               <ZRStrokeText
-                text={logged ? (profile.nickname ?? '') : '未登录'}
+                text={name}
                 style={nameStyle}
                 strokeWidth={2}
                 strokeColor={0xff5404cb}

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, configureSandbox, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+
+const browser = withBrowser();
+
+const FAMILIES = [
+  ['转转乐', 6],
+  ['推币机', 2],
+  ['游乐机', 3],
+  ['爆爆乐', 4],
+  ['娃娃机', 1],
+] as const;
+
+const layer = (page: Page, key: string) =>
+  page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
+
+/** The room ids the sandbox lists for a family. */
+async function listedIds(gameType: number): Promise<number[]> {
+  const res = await fetch(`${sandboxUrl()}/api/room/list?gameType=${gameType}`);
+  const body = (await res.json()) as { data: Array<{ id: number }> };
+  return body.data.map((r) => r.id);
+}
+
+/** The room ids on the cards of a family's page ("全部" chip). */
+async function shownIds(page: Page, gameType: number): Promise<number[]> {
+  return page
+    .locator(`[data-testid="zr-machine-page-${gameType}"] [data-kind] >> nth=0`)
+    .locator('[data-room-id]')
+    .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-room-id'))));
+}
+
+describe('the main edition home', () => {
+  it('a card asks for a login, the family tabs list their rooms, a room opens and the list reloads on return', async () => {
+    await configureSandbox({
+      update: { versionCode: 0, versionName: '', forceUpdate: false, description: null, downloadUrl: '' },
+    });
+    const p = await phonePage(browser());
+    const { page } = p;
+    try {
+      await page.goto(`${appUrl('pelmix')}/`);
+      await layer(page, 'ZRSplashPopup').getByTestId('zr-consent-agree').tap();
+      await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+      await expect
+        .poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      expect(await page.locator('[data-role="name"]').getAttribute('data-name')).toBe('未登录');
+
+      // A logged-out tap on a room card opens the login popup and nothing else.
+      await page.getByTestId('zr-room-card').first().tap();
+      await expect.poll(() => layer(page, 'ZRLoginPopup').count()).toBe(1);
+      await layer(page, 'ZRLoginPopup').getByTestId('zr-login-phone').tap();
+      const form = layer(page, 'ZRVrekLoginPhoneCodePopup');
+      await form.getByTestId('zr-login-phone-field').tap();
+      await page.keyboard.type('13900007777');
+      await form.getByTestId('zr-login-agreement').click({ position: { x: 4, y: 4 } });
+      await form.getByTestId('zr-sms-button').tap();
+      await form.getByTestId('zr-login-code-field').tap();
+      await page.keyboard.type(E2E_SMS_CODE);
+      await form.getByTestId('zr-login-submit').tap();
+      await expect.poll(() => layer(page, 'ZRLoginPopup').count(), { timeout: 10_000 }).toBe(0);
+      await expect
+        .poll(() => page.locator('[data-role="name"]').getAttribute('data-name'))
+        .not.toBe('未登录');
+      expect(await layer(page, 'ZRFangjianPopup').count()).toBe(0);
+      // The launch prompts greet the new login; the carousel is the one the sandbox offers.
+      await expect.poll(() => layer(page, 'ZRHomeLunboPopup').count(), { timeout: 10_000 }).toBe(1);
+      await layer(page, 'ZRHomeLunboPopup').getByTestId('zr-lunbo-close').tap();
+      await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
+
+      // Each family tab shows the sandbox's rooms of that family.
+      for (const [name, gameType] of FAMILIES) {
+        await page.locator(`[role="tab"][data-family="${name}"]`).tap();
+        const want = await listedIds(gameType);
+        expect(want.length).toBeGreaterThan(0);
+        await expect.poll(() => shownIds(page, gameType), { timeout: 10_000 }).toEqual(want);
+      }
+
+      // A coin pusher's card opens its room; leaving it reloads the family's list.
+      await page.locator('[role="tab"][data-family="推币机"]').tap();
+      const card = page.locator('[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]').first();
+      const title = await card.getAttribute('aria-label');
+      await card.tap();
+      await expect.poll(() => layer(page, 'ZRFangjianPopup').count(), { timeout: 10_000 }).toBe(1);
+      const screen = layer(page, 'ZRFangjianPopup').getByTestId('zr-room-screen');
+      await expect.poll(() => screen.isVisible(), { timeout: 10_000 }).toBe(true);
+      expect(await screen.textContent()).toContain(title ?? '');
+      const reload = page.waitForResponse((r) => r.url().includes('/room/list?gameType=2'), {
+        timeout: 10_000,
+      });
+      await layer(page, 'ZRFangjianPopup').getByTestId('zr-room-back').tap();
+      await reload;
+      await expect.poll(() => layer(page, 'ZRFangjianPopup').count()).toBe(0);
+      expect(await page.getByTestId('zr-home-page').isVisible()).toBe(true);
+
+      // A reload keeps the login.
+      const name = await page.locator('[data-role="name"]').getAttribute('data-name');
+      await page.reload();
+      await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+      await expect
+        .poll(() => page.locator('[data-role="name"]').getAttribute('data-name'), { timeout: 10_000 })
+        .toBe(name);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});

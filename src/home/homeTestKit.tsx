@@ -1,0 +1,83 @@
+/**
+ * Shared set-up of the home's view tests: an edition, memory storage, the services the home
+ * finds, the overlay host and a recorder of toasts.
+ */
+import { act, cleanup, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ZRLoading } from '../components/ZRLoading';
+import { ZROverlay } from '../components/ZROverlay';
+import { ZROverlayHost } from '../components/ZROverlayHost';
+import { ZRPopup } from '../components/ZRPopup';
+import { ZRToast } from '../components/ZRToast';
+import type { ZRProfile } from '../core/models/ZRModels';
+import { ZRConstants } from '../core/ZRConstants';
+import { ZRGet } from '../core/ZRLocator';
+import { ZRStorage } from '../core/ZRStorage';
+import { browserNativeSide, ZRNativePlugin } from '../platform/ZRNativePlugin';
+import { ZRMemoryPreferences } from '../platform/ZRPreferences';
+import { ZRFangjianController } from '../room/ZRFangjianController';
+import { ZRFangjianPlayController } from '../room/ZRFangjianPlayController';
+import { ZRUserService } from '../user/ZRUserService';
+import { ZRWalletController } from '../user/ZRWalletController';
+import { ZRHomeController } from './ZRHomeController';
+import { ZRMainTabController } from './ZRMainTabController';
+
+/** The sandbox's seeded player, logged in. */
+export const SANDBOX_PLAYER: ZRProfile = {
+  id: 10001,
+  token: 'sandbox-token-10001',
+  nickname: '测试玩家',
+  experience: 5,
+};
+
+export interface HomeKit {
+  toasts: string[];
+  user: ZRUserService;
+  home: ZRHomeController;
+  tabs: ZRMainTabController;
+}
+
+export async function setUpHome(
+  opts: { edition?: 'pelmix' | 'tarvo'; loggedIn?: boolean } = {},
+): Promise<HomeKit> {
+  ZRConstants.resetForTest();
+  ZRNativePlugin.set({ ...browserNativeSide, appCodeName: async () => opts.edition ?? 'pelmix' });
+  await ZRConstants.init();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
+  ZRStorage.instance.useStore(new ZRMemoryPreferences());
+  ZRGet.reset();
+  const tabs = ZRGet.put(ZRMainTabController, new ZRMainTabController());
+  const home = ZRGet.put(ZRHomeController, new ZRHomeController());
+  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  ZRGet.lazyPut(ZRWalletController, () => new ZRWalletController());
+  ZRGet.lazyPut(ZRFangjianController, () => new ZRFangjianController());
+  ZRGet.lazyPut(ZRFangjianPlayController, () => new ZRFangjianPlayController());
+  if (opts.loggedIn) {
+    await user.setToken(SANDBOX_PLAYER.token ?? '');
+    await user.setProfile(SANDBOX_PLAYER);
+  }
+  const toasts: string[] = [];
+  vi.spyOn(ZRToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  render(<ZROverlayHost />);
+  return { toasts, user, home, tabs };
+}
+
+export function tearDownHome(): void {
+  act(() => {
+    ZROverlay.resetForTest();
+    ZRPopup.resetForTest();
+    ZRLoading.hide();
+  });
+  cleanup();
+  vi.restoreAllMocks();
+  ZRNativePlugin.set(browserNativeSide);
+  ZRConstants.resetForTest();
+  ZRGet.reset();
+}
+
+/** The keys of the popups on screen, oldest first (closing ones left out). */
+export function openPopups(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.zr-overlay-layer')]
+    .filter((l) => l.dataset.phase !== 'closing')
+    .map((l) => l.dataset.overlay ?? '');
+}
