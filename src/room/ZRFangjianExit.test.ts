@@ -108,7 +108,7 @@ describe('leaving', () => {
       await v.exit.leave(true, false, true);
       expect(v.hooks.names).toEqual(['offerSettleChoice']);
       expect(v.sent).toEqual([]);
-      const done = v.hooks.settleChoice?.[pick]() as Promise<void>;
+      const done = v.hooks.settleChoice?.[pick]() as unknown as Promise<void>;
       expect(v.hooks.names).toEqual(['offerSettleChoice', 'endSettleChoice']);
       await vi.advanceTimersByTimeAsync(ZR_SETTLE_CHOICE_GAP_MS - 1);
       expect(v.sent).toEqual([]);

@@ -177,7 +177,7 @@ export class ZRFangjianExit {
     if (!this.pc.seated.peek()) return false;
     this.env.stopAuto();
     const s = this.env.socket();
-    if (!s || !s.isConnected) return false;
+    if (!s?.isConnected) return false;
     s.send(ZRFangjianWSMessages.settle());
     return true;
   }
