@@ -46,7 +46,73 @@ function Dots(props: { count: number; index: number; dots: ZRBannerDots }) {
   );
 }
 
-function Swiper(props: { items: ReactNode[]; delayMs: number; dots?: ZRBannerDots; style?: CSSProperties }) {
+interface SwiperProps {
+  items: ReactNode[];
+  delayMs: number;
+  dots?: ZRBannerDots;
+  style?: CSSProperties;
+}
+
+/** Whether the page offers what the drag carousel needs (older web views may not). */
+function canDrag(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    typeof ResizeObserver !== 'undefined' &&
+    typeof IntersectionObserver !== 'undefined'
+  );
+}
+
+function Slides(props: { items: ReactNode[]; shift?: number }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        height: '100%',
+        touchAction: 'pan-y',
+        transform: props.shift ? `translateX(${-props.shift * 100}%)` : undefined,
+        transition:
+          props.shift !== undefined ? 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)' : undefined,
+      }}
+    >
+      {props.items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
+        <div key={i} data-slide={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          {item}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The carousel without dragging: it only moves on by itself. */
+function PlainSwiper(props: SwiperProps) {
+  const { items, delayMs } = props;
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (items.length < 2) return;
+    const t = setInterval(() => setIndex((i) => (i + 1) % items.length), delayMs);
+    return () => clearInterval(t);
+  }, [delayMs, items.length]);
+  const current = items.length === 0 ? 0 : index % items.length;
+  return (
+    <div
+      className="zr-swiper"
+      style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
+    >
+      <div style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+        <Slides items={items} shift={current} />
+      </div>
+      {props.dots && items.length > 0 && <Dots count={items.length} index={current} dots={props.dots} />}
+    </div>
+  );
+}
+
+function Swiper(props: SwiperProps) {
+  return canDrag() ? <DragSwiper {...props} /> : <PlainSwiper {...props} />;
+}
+
+function DragSwiper(props: SwiperProps) {
   const { items, delayMs } = props;
   const [ref, api] = useEmblaCarousel({ loop: items.length > 1, duration: MOVE_DURATION, axis: 'x' });
   const [index, setIndex] = useState(0);
@@ -69,14 +135,7 @@ function Swiper(props: { items: ReactNode[]; delayMs: number; dots?: ZRBannerDot
       style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
     >
       <div ref={ref} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y' }}>
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: items are positional
-            <div key={i} data-slide={i} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
-              {item}
-            </div>
-          ))}
-        </div>
+        <Slides items={items} />
       </div>
       {props.dots && items.length > 0 && <Dots count={items.length} index={index} dots={props.dots} />}
     </div>

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZRAudio } from '../../components/ZRAudio';
+import { withSandbox } from '../../test/sandbox';
+import { setUpHome, tearDownHome } from '../homeTestKit';
+import { ZRMainTab } from '../ZRMainTabController';
+import { ZRMainTabPages } from './ZRMainTabRegistry';
+import { ZRMainTabsPage } from './ZRMainTabsPage';
+
+withSandbox();
+afterEach(() => {
+  tearDownHome();
+  delete ZRMainTabPages.main[4];
+});
+
+const shown = () =>
+  Number(document.querySelector('[data-testid="zr-main-tabs"] [data-page]')?.getAttribute('data-page'));
+
+describe('the main tabs', () => {
+  it('switchTab does nothing for the shop or the current tab, else moves bar and pages', async () => {
+    const { tabs } = await setUpHome();
+    ZRMainTabPages.main[4] = async () => ({ default: () => <div data-testid="user-centre" /> });
+    render(<ZRMainTabsPage home={<div />} />);
+    act(() => tabs.switchTab(ZRMainTab.shangcheng));
+    act(() => tabs.switchTab(ZRMainTab.shouye));
+    expect([tabs.currentTab.value, shown()]).toEqual([0, 0]);
+    act(() => tabs.switchTab(ZRMainTab.wode));
+    expect([tabs.currentTab.value, shown(), tabs.tabController?.current]).toEqual([4, 4, 4]);
+    await waitFor(() => expect(screen.getByTestId('user-centre')).toBeTruthy());
+  });
+
+  it('the middle slot only clicks; a slot without its page yet says "敬请期待" and stays', async () => {
+    const { tabs, toasts } = await setUpHome();
+    const click = vi.spyOn(ZRAudio, 'playEffect');
+    act(() => tabs.onTabTap(2));
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(tabs.currentTab.value).toBe(0);
+    render(<ZRMainTabsPage home={<div />} />);
+    fireEvent.click(document.querySelector('[data-slot="1"]') as Element);
+    expect(toasts).toEqual(['敬请期待']);
+    expect([tabs.currentTab.value, shown()]).toEqual([0, 0]);
+    fireEvent.click(screen.getByTestId('zr-tab-shop'));
+    expect(toasts).toEqual(['敬请期待', '敬请期待']);
+  });
+
+  it('the official refresh stores "/common/official" and always reports success', async () => {
+    const { tabs } = await setUpHome();
+    expect((await tabs.refreshOfficial()).type).toBe('success');
+    expect(tabs.official.value.limitCharge).toBe('100');
+  });
+});
