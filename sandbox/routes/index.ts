@@ -4,6 +4,14 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { roomRoutes } from './room';
+import { roomPageRoutes } from './roomPage';
 
 /** Every route module of the sandbox; each area adds its own. */
-export const allRoutes: SandboxRoutes[] = [coreRoutes, loginRoutes, homeRoutes, mediaRoutes, roomRoutes];
+export const allRoutes: SandboxRoutes[] = [
+  coreRoutes,
+  loginRoutes,
+  homeRoutes,
+  mediaRoutes,
+  roomRoutes,
+  roomPageRoutes,
+];
