@@ -81,7 +81,7 @@ export const roomPageRoutes: SandboxRoutes = (app, ctx) => {
     } catch {
       return fail(400, '上传失败');
     }
-    if (!file || file.fieldname !== 'file') return fail(400, '缺少文件');
+    if (file?.fieldname !== 'file') return fail(400, '缺少文件');
     const ext = EXT_OF[file.mimetype];
     if (!ext) return fail(415, '只能上传图片');
     let bytes: Buffer;
