@@ -184,8 +184,8 @@ describe('a room visit against the sandbox', () => {
     history = [];
     ui.loadingShows = 0;
     await rooms.drop(202);
+    // The first reconnection attempt follows the loss at once.
     await until(() => ui.loadingShows > 0, 5_000, 'the reconnect overlay');
-    expect(codes()).toEqual(['init']);
     await until(() => ctl.currentStatus === S.liveSuccess, 8_000, 'the room set up again');
     expect(ui.loading).toBe(false);
     expect(live.inits).toEqual([7, 7]);

@@ -137,11 +137,12 @@ describe('room controller timings against the sandbox', () => {
     };
     expect(await visit(203)).toBe(true);
     const before = await connectsAt(203);
+    ui.loadingShows = 0;
     await rooms.drop(203);
-    await until(() => ui.loading, 5_000);
-    await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
+    // The first reconnection attempt follows the loss at once.
     const failed = 'ZRFangjianController reconnect liveViewId failed';
     await until(() => count(failed) === 1, 5_000, 'the first failed step');
+    expect(ui.loadingShows).toBeGreaterThan(0);
     expect(ui.loading).toBe(false);
     expect(codes()).toEqual(['init', 'connectSuccess', 'fangjianSuccess']);
     await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS);
@@ -160,8 +161,7 @@ describe('room controller timings against the sandbox', () => {
   it('leaving the room during a retry ends the chain at its next step', async () => {
     expect(await visit(204)).toBe(true);
     await rooms.drop(204);
-    await until(() => ui.loading, 5_000);
-    await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
+    // The first reconnection attempt follows the loss at once.
     const failed = 'ZRFangjianController reconnect liveViewId failed';
     await until(() => count(failed) === 1, 5_000);
     const connects = await connectsAt(204);
