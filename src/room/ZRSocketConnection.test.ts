@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import WebSocket from 'ws';
 import type { ZRWebSocketCtor } from '../platform/ZRWebSocket';
 import { type SandboxProcess, startSandboxProcess } from '../test/sandbox';
-import { roomControls, until } from './ZRRoomTestKit';
+import { realDelay, roomControls, until } from './ZRRoomTestKit';
 import {
   ZR_SOCKET_BACKOFF_MS,
   ZR_SOCKET_GIVE_UP_MS,
@@ -122,6 +122,15 @@ describe('ZRSocketConnection against the sandbox room socket', () => {
     await until(() => c.state.kind === 'Reconnecting');
     const d = states.find((x) => x.s.kind === 'Disconnected')?.s;
     expect(d && d.kind === 'Disconnected' && String(d.error)).toContain('open timeout');
+  });
+
+  it('closing while a handshake hangs ends the open and its time-out at once', async () => {
+    await rooms.script(ROOM, { hangHandshake: true });
+    const c = open();
+    await realDelay(50);
+    c.close();
+    await vi.advanceTimersByTimeAsync(ZR_SOCKET_OPEN_TIMEOUT_MS * 2);
+    expect(kinds()).toEqual(['Connecting', 'Disconnected']);
   });
 });
 

@@ -74,7 +74,8 @@ export class ZRSocketConnection {
   /** Every received frame, as received. */
   readonly frames = new ZRBroadcast<unknown>();
   private channel: ZRWebSocketLike | null = null;
-  private opening: ZRWebSocketLike | null = null;
+  /** Fails the open under way (its time-out timer included); set while a channel opens. */
+  private abortOpening: (() => void) | null = null;
   private lastClose: ZRWebSocketCloseEvent | null = null;
   private backoffTimer: ReturnType<typeof setTimeout> | null = null;
   /** Sum of the back-off waits since the last success, in ms. */
@@ -158,13 +159,12 @@ export class ZRSocketConnection {
         reject(e);
         return;
       }
-      this.opening = ws;
       let settled = false;
       const settle = (ok: boolean, err?: unknown) => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        if (this.opening === ws) this.opening = null;
+        if (this.abortOpening === abort) this.abortOpening = null;
         ws.onopen = null;
         ws.onclose = null;
         // An error listener stays, so a late error of a dropped channel is never unhandled.
@@ -179,6 +179,8 @@ export class ZRSocketConnection {
         () => settle(false, new ZRTimeoutError('ZRSocketConnection open timeout')),
         ZR_SOCKET_OPEN_TIMEOUT_MS,
       );
+      const abort = () => settle(false, new Error('ZRSocketConnection closed by the app while opening'));
+      this.abortOpening = abort;
       ws.onopen = () => settle(true);
       ws.onerror = (ev) => settle(false, new Error(`ZRSocketConnection open error ${errorText(ev)}`));
       ws.onclose = (ev) => {
@@ -279,9 +281,9 @@ export class ZRSocketConnection {
     this.cancelBackoff();
     this.accumulatedWait = 0;
     if (this.isActive) this.setState(ZRSocketStates.disconnecting);
-    const opening = this.opening;
-    this.opening = null;
-    if (opening) quietClose(opening);
+    const abort = this.abortOpening;
+    this.abortOpening = null;
+    abort?.();
     const ch = this.channel;
     this.detachChannel();
     if (ch) quietClose(ch, ZRWebSocket.channelCloseCode(code), reason);
