@@ -4,9 +4,13 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 dayjs.extend(customParseFormat);
 
 export const ZRTime = {
-  /** The current local time with milliseconds, as room messages carry it. */
-  nowText(now: Date = new Date()): string {
-    return dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS');
+  /** The local time with milliseconds as room messages carry it: "yyyy-MM-dd HH:mm:ss,SSS". */
+  nowText(d: Date = new Date()): string {
+    // Written out by hand: every sent room message stamps it.
+    const p2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+    const ms = d.getMilliseconds();
+    const p3 = ms < 10 ? `00${ms}` : ms < 100 ? `0${ms}` : String(ms);
+    return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())},${p3}`;
   },
   /** "yyyy-MM-dd HH:mm:ss" of a time. */
   format(now: Date = new Date()): string {

@@ -1,4 +1,5 @@
 import type { ZRType } from '../core/models/ZRJsonConvert';
+import { ZRTime } from '../core/ZRTime';
 import {
   parseWSCmd,
   parseWSCode,
@@ -68,10 +69,7 @@ export const ZRFangjianWSRawMessage = {
 
 /** The time text of room messages: "yyyy-MM-dd HH:mm:ss,SSS" in local time. */
 export function roomTimeText(d: Date = new Date()): string {
-  const p2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-  const ms = d.getMilliseconds();
-  const p3 = ms < 10 ? `00${ms}` : ms < 100 ? `0${ms}` : String(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())},${p3}`;
+  return ZRTime.nowText(d);
 }
 
 /** How a payload is to be read: `'text'` keeps the data text itself (the dynamic reading). */
