@@ -20,12 +20,12 @@ export type ZRRoomPopupKey =
 type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
 
 /**
- * The room screen of each popup key, loaded on first use. The machine rooms show a
- * placeholder until the room screens exist; a key without a screen toasts "敬请期待" after
- * its check-in (the diruzizaroze rooms, until their H5 room exists).
+ * The room screen of each popup key, loaded on first use. The second edition's machine
+ * rooms show a placeholder until its room screens exist; a key without a screen toasts
+ * "敬请期待" after its check-in (the diruzizaroze rooms, until their H5 room exists).
  */
 export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>) | null> = {
-  ZRFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
+  ZRFangjianPopup: () => import('../../room/screens/ZRFangjianPopup'),
   ZRFangjianZhuanPopup: null,
   ZRVrekFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
   ZRVrekFangjianZhuanPopup: null,

@@ -1,0 +1,417 @@
+import { useEffect, useRef, useState } from 'react';
+import { ZRJingcaishunjianController } from '../../activities/ZRJingcaishunjianController';
+import { useValue } from '../../components/hooks/useValue';
+import { ZRAssetImage } from '../../components/ZRAssetImage';
+import { ZRAudio } from '../../components/ZRAudio';
+import { ZRPressable } from '../../components/ZRPressable';
+import { ZRStrokeText } from '../../components/ZRStrokeText';
+import { ZRTextStyles } from '../../components/ZRTextStyles';
+import type { ZRAssetDesc } from '../../core/ZRAssets';
+import { u } from '../../core/ZRScale';
+import { ZRKefu } from '../../home/kefu/ZRKefu';
+import { ZRFangjianType } from '../ZRFangjianEnums';
+import { ZR_DIRECTION_STOP } from '../ZRFangjianPlayActions';
+import { ZRFabuyoujiangPopup } from './ZRFabuyoujiangPopup';
+import { ZRFangjianAssets } from './ZRFangjianAssets';
+import { ZRFangjianBaobaoleToubiPopup } from './ZRFangjianBaobaoleToubiPopup';
+import { openExplain } from './ZRFangjianExplain';
+import { useRoomDeps } from './ZRFangjianRoomBinding';
+import type { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
+import { ZRFangjianShezhiPopup } from './ZRFangjianShezhiPopup';
+import { openFaultReportPopup } from './ZRFangjianTuibijiKefuPopup';
+
+/** The room page's picture boundary (the publish-prize picture). */
+export const ZR_FANGJIAN_PAGE_KEY = 'ZRFangjianPage';
+/** After a settlement the seat button counts this long before it reads "重新上机". */
+export const ZR_RESEAT_SECONDS = 5;
+/** A released arrow stops the machine this long later. */
+export const ZR_DIRECTION_RELEASE_MS = 50;
+const ZR_RESEAT_TICK_MS = 250;
+
+const LABEL = { ...ZRTextStyles.theme, height: 1 };
+const STROKE = 0xff5f24e3;
+
+function caption(text: string, size = 14) {
+  return <ZRStrokeText text={text} style={{ ...LABEL, size }} strokeColor={STROKE} strokeWidth={2} />;
+}
+
+/** A round control: its icon and caption on the common round background. */
+export function ZRFangjianRoundButton({
+  icon,
+  text,
+  onTap,
+  testId,
+  size = 66,
+}: {
+  icon: ZRAssetDesc;
+  text?: string;
+  onTap: () => void;
+  testId: string;
+  size?: number;
+}) {
+  return (
+    <ZRPressable
+      normalImage={ZRFangjianAssets.roundBg}
+      width={size}
+      height={size}
+      onTap={onTap}
+      testId={testId}
+      label={text}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(2) }}>
+        <ZRAssetImage asset={icon} height={size * 0.5} fit="contain" />
+        {text && caption(text, size * 0.2)}
+      </div>
+    </ZRPressable>
+  );
+}
+
+/** The exit at the header's first place: leaves at once, or offers the settle choice to a seated player. */
+export function ZRFangjianExitButton() {
+  const { exit } = useRoomDeps();
+  return (
+    <ZRPressable
+      width={44}
+      height={40}
+      label="返回"
+      testId="zr-room-exit"
+      onTap={() => void exit.leave(true, false, true)}
+    >
+      <ZRAssetImage asset={ZRFangjianAssets.back} width={44} height={40} />
+    </ZRPressable>
+  );
+}
+
+/** A balance on its label plate ("游乐币" or "积分"). */
+export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
+  const { wallet } = useRoomDeps();
+  const coin = useValue(wallet.coinBalance);
+  const score = useValue(wallet.scoreBalance);
+  const text = kind === 'coin' ? `游乐币: ${coin}` : `积分: ${score}`;
+  return (
+    <div
+      data-testid={`zr-room-${kind}`}
+      data-value={kind === 'coin' ? coin : score}
+      style={{ position: 'relative', width: u(160), height: u(38), display: 'grid', placeItems: 'center' }}
+    >
+      <ZRAssetImage asset={ZRFangjianAssets.label} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+      <span style={{ position: 'relative' }}>{caption(text, 16)}</span>
+    </div>
+  );
+}
+
+/** How many watch the room. */
+export function ZRFangjianSpectators() {
+  const { pc } = useRoomDeps();
+  const sp = useValue(pc.spectators);
+  const n = sp.list?.length ?? 0;
+  if (n < 1) return null;
+  return <div data-testid="zr-room-spectators">{caption(`${n}人围观`, 16)}</div>;
+}
+
+/** The seated player's countdown ("倒计时") and this game's winnings ("本场获得:"). */
+export function ZRFangjianSeatedInfo({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
+  const { gain } = useRoomDeps();
+  const left = useValue(countdown.remaining);
+  const total = useValue(gain.total);
+  return (
+    <div data-testid="zr-room-seated" style={{ display: 'flex', flexDirection: 'column', gap: u(6) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
+        <ZRAssetImage asset={ZRFangjianAssets.countdown} width={40} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: u(4) }}>
+          {caption('倒计时', 14)}
+          <span data-testid="zr-room-countdown" data-value={left}>
+            {caption(`${left}s`, 18)}
+          </span>
+        </div>
+      </div>
+      <span data-testid="zr-room-gain" data-value={total}>
+        {caption(`本场获得:${total}`, 16)}
+      </span>
+    </div>
+  );
+}
+
+/** The badge of a watcher when every seat is taken. */
+export function ZRFangjianWatching() {
+  return (
+    <div data-testid="zr-room-watching">
+      <ZRAssetImage asset={ZRFangjianAssets.watching} width={164} />
+    </div>
+  );
+}
+
+/** "开始", and after a settlement "重新上机(N s)" counting down to "重新上机": takes a seat. */
+export function ZRFangjianStartButton() {
+  const { actions, exit } = useRoomDeps();
+  const [reseatAt, setReseatAt] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(
+    () =>
+      exit.settledStay.subscribe(() => {
+        const t = Date.now();
+        setNow(t);
+        setReseatAt(t + ZR_RESEAT_SECONDS * 1000);
+      }),
+    [exit],
+  );
+  useEffect(() => {
+    if (reseatAt === null) return;
+    const t = setInterval(() => {
+      const n = Date.now();
+      setNow(n);
+      if (n >= reseatAt) clearInterval(t);
+    }, ZR_RESEAT_TICK_MS);
+    return () => clearInterval(t);
+  }, [reseatAt]);
+  const left = reseatAt === null ? 0 : Math.max(0, Math.ceil((reseatAt - now) / 1000));
+  const text = reseatAt === null ? '开始' : left > 0 ? `重新上机(${left}s)` : '重新上机';
+  return (
+    <ZRPressable
+      normalImage={ZRFangjianAssets.start}
+      width={200}
+      height={68}
+      testId="zr-room-start"
+      label={text}
+      onTap={() => {
+        ZRAudio.playToubi();
+        void actions.requestSeat();
+      }}
+    >
+      {caption(text, 26)}
+    </ZRPressable>
+  );
+}
+
+const ARROWS: ReadonlyArray<{
+  value: number;
+  asset: ZRAssetDesc;
+  place: React.CSSProperties;
+  label: string;
+}> = [
+  {
+    value: 1,
+    asset: ZRFangjianAssets.up,
+    place: { top: 0, left: '50%', transform: 'translateX(-50%)' },
+    label: '上',
+  },
+  {
+    value: 2,
+    asset: ZRFangjianAssets.down,
+    place: { bottom: 0, left: '50%', transform: 'translateX(-50%)' },
+    label: '下',
+  },
+  {
+    value: 4,
+    asset: ZRFangjianAssets.left,
+    place: { left: 0, top: '50%', transform: 'translateY(-50%)' },
+    label: '左',
+  },
+  {
+    value: 3,
+    asset: ZRFangjianAssets.right,
+    place: { right: 0, top: '50%', transform: 'translateY(-50%)' },
+    label: '右',
+  },
+];
+
+/** The direction pad: an arrow steers while held; its release stops the machine 50 ms later. */
+export function ZRFangjianDirectionPad() {
+  const { actions } = useRoomDeps();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const set = timers.current;
+    return () => {
+      for (const t of set) clearTimeout(t);
+      set.clear();
+    };
+  }, []);
+  const stopSoon = () => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      actions.sendDirection(ZR_DIRECTION_STOP);
+    }, ZR_DIRECTION_RELEASE_MS);
+    timers.current.add(t);
+  };
+  return (
+    <div data-testid="zr-room-pad" style={{ position: 'relative', width: u(138), height: u(147) }}>
+      {ARROWS.map((a) => (
+        <div key={a.value} style={{ position: 'absolute', ...a.place }}>
+          <ZRPressable
+            width={45}
+            height={48}
+            pressFactor={0.5}
+            label={a.label}
+            testId={`zr-room-dir-${a.value}`}
+            onTouchDown={() => actions.sendDirection(a.value)}
+            onTouchUp={stopSoon}
+            onTouchCancel={stopSoon}
+            onTap={stopSoon}
+          >
+            <ZRAssetImage asset={a.asset} width={45} height={48} />
+          </ZRPressable>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "投币": one coin, or in a "爆爆乐" room the coin popup. */
+export function ZRFangjianCoinButton() {
+  const { actions, controller } = useRoomDeps();
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.coin}
+      text="投币"
+      testId="zr-room-coin"
+      size={84}
+      onTap={() => {
+        const room = controller.room.peek();
+        if (ZRFangjianType.fromCode(room.gameType) === ZRFangjianType.baobaole) {
+          ZRFangjianBaobaoleToubiPopup.show(actions.price(), (n) => void actions.insertCoin({ count: n }));
+          return;
+        }
+        ZRAudio.playToubi();
+        void actions.insertCoin();
+      }}
+    />
+  );
+}
+
+/** "自动" / "自动中": automatic coins on a coin pusher, automatic fire elsewhere. */
+export function ZRFangjianAutoButton() {
+  const { actions, controller, pc } = useRoomDeps();
+  const room = useValue(controller.room);
+  const pusher = ZRFangjianType.fromCode(room.gameType) === ZRFangjianType.tuibiji;
+  const autoFire = useValue(pc.autoFire);
+  const autoCoin = useValue(pc.autoCoin);
+  const on = pusher ? autoCoin : autoFire;
+  return (
+    <ZRPressable
+      width={84}
+      height={on ? 83 : 71}
+      normalImage={on ? ZRFangjianAssets.autoOn : ZRFangjianAssets.autoOff}
+      testId="zr-room-auto"
+      label={on ? '自动中' : '自动'}
+      onTap={() => {
+        if (!pusher) {
+          actions.toggleAutoFire();
+          return;
+        }
+        const next = !pc.autoCoin.peek();
+        actions.setAutoCoin(next);
+        if (next) ZRAudio.playToubi();
+      }}
+    >
+      {caption(on ? '自动中' : '自动', 18)}
+    </ZRPressable>
+  );
+}
+
+/** "发射": fires once (the claw machine's grab). */
+export function ZRFangjianFireButton() {
+  const { actions } = useRoomDeps();
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.fire}
+      text="发射"
+      testId="zr-room-fire"
+      size={84}
+      onTap={() => {
+        ZRAudio.playFapao();
+        void actions.sendShooting(false);
+      }}
+    />
+  );
+}
+
+/** "加倍": UPGRADE. */
+export function ZRFangjianDoubleButton() {
+  const { actions } = useRoomDeps();
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.double}
+      text="加倍"
+      testId="zr-room-double"
+      size={84}
+      onTap={() => actions.sendUpgrade()}
+    />
+  );
+}
+
+/** The coin pusher's wiper. */
+export function ZRFangjianWiperButton() {
+  const { actions } = useRoomDeps();
+  return (
+    <ZRPressable
+      normalImage={ZRFangjianAssets.roundBg}
+      width={66}
+      height={66}
+      testId="zr-room-wiper"
+      label="雨刮"
+      onTap={() => actions.changeWiper()}
+    >
+      <ZRAssetImage asset={ZRFangjianAssets.wiper} width={40} />
+    </ZRPressable>
+  );
+}
+
+/** The round buttons of the room's edges. */
+export function ZRFangjianSettingsButton() {
+  const { pc, toggles } = useRoomDeps();
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.settings}
+      text="设置"
+      testId="zr-room-settings"
+      onTap={() => ZRFangjianShezhiPopup.show(pc, toggles)}
+    />
+  );
+}
+
+export function ZRFangjianMoreButton() {
+  const { controller } = useRoomDeps();
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.more}
+      text="更多"
+      testId="zr-room-more"
+      onTap={() => openExplain(controller.room.peek())}
+    />
+  );
+}
+
+export function ZRFangjianKefuButton() {
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.kefu}
+      text="客服"
+      testId="zr-room-kefu"
+      onTap={() => void ZRKefu.open()}
+    />
+  );
+}
+
+/** The small fault report button: the popup where a broken machine is reported. */
+export function ZRFangjianFaultButton() {
+  return (
+    <ZRPressable width={50} height={50} testId="zr-room-fault" label="故障报告" onTap={openFaultReportPopup}>
+      <ZRAssetImage asset={ZRFangjianAssets.fault} width={50} height={50} />
+    </ZRPressable>
+  );
+}
+
+export function ZRFangjianPublishButton() {
+  return (
+    <ZRFangjianRoundButton
+      icon={ZRFangjianAssets.publish}
+      text="发布有奖"
+      testId="zr-room-publish"
+      onTap={() =>
+        ZRFabuyoujiangPopup.show(
+          () => void ZRJingcaishunjianController.find().autoMomentPublish(ZR_FANGJIAN_PAGE_KEY),
+        )
+      }
+    />
+  );
+}

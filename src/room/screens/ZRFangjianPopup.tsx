@@ -1,0 +1,330 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useValue } from '../../components/hooks/useValue';
+import { ZRAvatarFramed } from '../../components/ZRAvatar';
+import { ZRBusyIndicator } from '../../components/ZRLoading';
+import { ZRPopup } from '../../components/ZRPopup';
+import { ZRStrokeText } from '../../components/ZRStrokeText';
+import { ZRTextStyles } from '../../components/ZRTextStyles';
+import { ZRGet } from '../../core/ZRLocator';
+import { ZRLog } from '../../core/ZRLog';
+import { u } from '../../core/ZRScale';
+import type { ZRRoomScreenProps } from '../../home/rooms/ZRRoomPopups';
+import { ZRViewCapture } from '../../platform/ZRViewCapture';
+import { ZRUserService } from '../../user/ZRUserService';
+import { ZRFangjianControllerStatus as S, ZRFangjianType } from '../ZRFangjianEnums';
+import { ZRLiveViews } from '../ZRFangjianLive';
+import { ZRFangjianNoPopups } from '../ZRFangjianPopupService';
+import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
+import {
+  ZR_FANGJIAN_PAGE_KEY,
+  ZRFangjianAutoButton,
+  ZRFangjianBalanceLabel,
+  ZRFangjianCoinButton,
+  ZRFangjianDirectionPad,
+  ZRFangjianDoubleButton,
+  ZRFangjianExitButton,
+  ZRFangjianFaultButton,
+  ZRFangjianFireButton,
+  ZRFangjianKefuButton,
+  ZRFangjianMoreButton,
+  ZRFangjianPublishButton,
+  ZRFangjianSeatedInfo,
+  ZRFangjianSettingsButton,
+  ZRFangjianSpectators,
+  ZRFangjianStartButton,
+  ZRFangjianWatching,
+  ZRFangjianWiperButton,
+} from './ZRFangjianControls';
+import { ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';
+import { ZRFangjianMainPopups } from './ZRFangjianMainPopups';
+import { ZRFangjianMainViewHooks } from './ZRFangjianMainViewHooks';
+import {
+  useRoomDeps,
+  ZRFangjianRoomBinding,
+  ZRFangjianRoomContext,
+  type ZRFangjianRoomDeps,
+} from './ZRFangjianRoomBinding';
+import { ZRFangjianRoomHeader } from './ZRFangjianRoomHeader';
+import { ZRFangjianRoomViewBox } from './ZRFangjianRoomViewBox';
+import { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
+
+export const ZR_FANGJIAN_POPUP_KEY = 'ZRFangjianPopup';
+
+const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+function has(history: readonly S[], ...all: S[]): boolean {
+  return all.every((s) => history.includes(s));
+}
+
+/**
+ * The live-video area. Its element lives as long as the page (the controller's reconnect
+ * sets the video up on it again); the video is set up once the room has accepted the player.
+ */
+function ZRFangjianLiveArea() {
+  const { controller } = useRoomDeps();
+  const history = useValue(controller.statusHistory);
+  const ref = useRef<HTMLDivElement>(null);
+  const viewId = useRef(0);
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    viewId.current = ZRLiveViews.register(el);
+    const id = viewId.current;
+    return () => ZRLiveViews.unregister(id);
+  }, []);
+  const accepted = has(history, S.init, S.connectSuccess, S.fangjianSuccess);
+  useEffect(() => {
+    if (!accepted || started.current || viewId.current === 0) return;
+    started.current = true;
+    void controller.initLive(viewId.current).catch((e) => ZRLog.e('ZRFangjianPopup initLive error', e));
+  }, [accepted, controller]);
+  const failed = history.includes(S.liveError);
+  return (
+    <div
+      className="zr-room-live"
+      data-testid="zr-room-live"
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: u(100), background: '#000' }}
+    >
+      <div ref={ref} style={{ position: 'absolute', inset: 0 }} />
+      {failed && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: '45%', textAlign: 'center' }}>
+          <ZRStrokeText text={S.liveError.label} style={{ ...ZRTextStyles.theme, size: 18 }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The cover over the room until the room has accepted the player and its video set-up has
+ * ended (with or without a picture); an error of the socket or the check-in keeps it, with
+ * its status. The header's exit stays usable above it.
+ */
+function ZRFangjianCover() {
+  const { controller } = useRoomDeps();
+  const history = useValue(controller.statusHistory);
+  const stuck = history.find((s) => s === S.connectError || s === S.fangjianError);
+  const ready =
+    !stuck &&
+    has(history, S.init, S.connectSuccess, S.fangjianSuccess) &&
+    (history.includes(S.liveSuccess) || history.includes(S.liveError));
+  if (ready) return null;
+  return (
+    <div
+      data-testid="zr-room-cover"
+      data-status={history.at(-1)?.code ?? ''}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(#2a1457, #140a2a)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(20),
+      }}
+    >
+      {!stuck && <ZRBusyIndicator size={40} />}
+      <ZRStrokeText
+        text={(stuck ?? history.at(-1) ?? S.init).label}
+        style={{ ...ZRTextStyles.theme, size: 18 }}
+      />
+    </div>
+  );
+}
+
+function at(style: CSSProperties, child: ReactNode): ReactNode {
+  return <div style={{ position: 'absolute', ...style }}>{child}</div>;
+}
+
+/** The overlay over the live video: the balances, the seat state and the room's controls. */
+export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
+  const { controller, pc } = useRoomDeps();
+  const room = useValue(controller.room);
+  const seated = useValue(pc.seated);
+  const free = useValue(pc.freeSeats).some((s) => (s.id ?? 0) >= 1);
+  const autoFire = useValue(pc.autoFire);
+  const type = ZRFangjianType.fromCode(room.gameType);
+  const claw = type === ZRFangjianType.wawaji;
+  const pad = claw || type === ZRFangjianType.youleji;
+  const wiper = type === ZRFangjianType.tuibiji;
+  const bottom = (n: number) => `calc(${SAFE_BOTTOM} + ${u(n)})`;
+  return (
+    <div
+      className="zr-room-overlay"
+      data-testid="zr-room-overlay"
+      data-seated={seated}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <ZRFangjianLiveArea />
+      {at({ left: u(26), top: u(26) }, <ZRFangjianBalanceLabel kind="coin" />)}
+      {at({ left: u(26), top: u(74) }, <ZRFangjianBalanceLabel kind="score" />)}
+      {at({ left: u(30), top: u(136) }, <ZRFangjianSpectators />)}
+      {at(
+        { left: u(30), top: u(232) },
+        seated ? <ZRFangjianSeatedInfo countdown={countdown} /> : !free ? <ZRFangjianWatching /> : null,
+      )}
+      {at({ right: u(174), top: u(34) }, <ZRFangjianSettingsButton />)}
+      {at({ right: u(94), top: u(34) }, <ZRFangjianFaultButton />)}
+      {at({ right: u(14), top: u(34) }, <ZRFangjianMoreButton />)}
+      {at({ right: u(14), top: u(136) }, <ZRFangjianKefuButton />)}
+      {seated && at({ right: u(38), top: u(382) }, <ZRFangjianPublishButton />)}
+      {at(
+        { left: 0, right: 0, bottom: bottom(200), display: 'flex', justifyContent: 'center' },
+        !seated ? (
+          free ? (
+            <ZRFangjianStartButton />
+          ) : null
+        ) : pad ? (
+          <ZRFangjianDirectionPad />
+        ) : wiper ? (
+          <ZRFangjianWiperButton />
+        ) : null,
+      )}
+      {seated && (
+        <>
+          {at({ left: u(32), bottom: bottom(28) }, <ZRFangjianCoinButton />)}
+          {!autoFire && at({ right: u(32), bottom: bottom(28) }, <ZRFangjianFireButton />)}
+          {!claw &&
+            at(
+              {
+                left: 0,
+                right: 0,
+                bottom: bottom(28),
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'flex-end',
+                gap: u(24),
+                pointerEvents: 'none',
+              },
+              <>
+                <div style={{ pointerEvents: 'auto' }}>
+                  <ZRFangjianAutoButton />
+                </div>
+                <div style={{ pointerEvents: 'auto' }}>
+                  <ZRFangjianDoubleButton />
+                </div>
+              </>,
+            )}
+        </>
+      )}
+      <ZRFangjianCover />
+    </div>
+  );
+}
+
+export function buildRoomOverlay(countdown: ZRFangjianSeatedCountdown): ReactNode {
+  return <ZRFangjianOverlay countdown={countdown} />;
+}
+
+function ZRFangjianPlayerAvatar() {
+  const profile = useValue(ZRGet.find(ZRUserService).profile);
+  return <ZRAvatarFramed src={profile.avatar} size={44} />;
+}
+
+/** Runs the room visit of the page: connect, follow the messages, count the seat, tear down. */
+function useRoomVisit(deps: ZRFangjianRoomDeps): ZRFangjianSeatedCountdown {
+  const countdown = useRef<ZRFangjianSeatedCountdown | null>(null);
+  if (!countdown.current) {
+    const { pc, actions } = deps;
+    const cd = new ZRFangjianSeatedCountdown(() => {
+      if (!pc.seated.peek()) return;
+      ZRFangjianDaojishiSeatedPopup.show(() => {
+        cd.restart();
+        void actions.onIdleContinue();
+      });
+    });
+    countdown.current = cd;
+  }
+  const cd = countdown.current;
+  useEffect(() => {
+    const { controller, pc, exit } = deps;
+    let alive = true;
+    deps.setHooks(new ZRFangjianMainViewHooks(pc, exit, () => cd.restart()));
+    pc.popupService = ZRFangjianMainPopups;
+    let wasSeated = pc.seated.peek();
+    if (wasSeated) cd.restart();
+    const unseat = pc.seated.subscribe((s) => {
+      if (s && !wasSeated) cd.restart();
+      if (!s) cd.stop();
+      wasSeated = s;
+    });
+    // After the first frame: the socket and the check-in, then the messages.
+    const frame = requestAnimationFrame(() => {
+      if (!alive) return;
+      const connecting = controller.connectRoom();
+      cd.follow(controller.socket?.sentMessages ?? null);
+      deps.attach();
+      void connecting.catch((e) => ZRLog.e('ZRFangjianPopup connectRoom error', e));
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      unseat();
+      cd.dispose();
+      exit.reset();
+      deps.detach();
+      ZRFangjianMainPopups.closeAll();
+      deps.setHooks(null);
+      pc.popupService = ZRFangjianNoPopups;
+      void controller.exitRoom().catch((e) => ZRLog.e('ZRFangjianPopup exitRoom error', e));
+    };
+  }, [deps, cd]);
+  return cd;
+}
+
+/**
+ * The main edition's room page, full screen under "ZRFangjianPopup": the header, the
+ * live video with the controls over it, and the room's popups.
+ */
+export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
+  const deps = useRef(ZRFangjianRoomBinding.current()).current;
+  const countdown = useRoomVisit(deps);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = pageRef.current;
+    return el ? ZRViewCapture.register(ZR_FANGJIAN_PAGE_KEY, el) : undefined;
+  }, []);
+  const current = useValue(deps.controller.room);
+  const shown = current.id === room.id ? current : room;
+  return (
+    <ZRFangjianRoomContext.Provider value={deps}>
+      <div
+        data-testid="zr-room-screen"
+        data-room-id={room.id}
+        style={{ position: 'absolute', inset: 0, background: '#000' }}
+      >
+        <ZRFangjianRoomViewBox landscape={ZRRoomInfoRules.isLandscape(shown)}>
+          <div
+            ref={pageRef}
+            className="zr-room-page"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              background: '#000',
+            }}
+          >
+            <ZRFangjianRoomHeader
+              room={shown}
+              first={<ZRFangjianExitButton />}
+              second={<ZRFangjianPlayerAvatar />}
+            />
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <ZRFangjianOverlay countdown={countdown} />
+            </div>
+          </div>
+        </ZRFangjianRoomViewBox>
+      </div>
+    </ZRFangjianRoomContext.Provider>
+  );
+}
+
+/** Closing the room popup of the main edition. */
+export const ZRFangjianPopup = {
+  dismiss(): void {
+    ZRPopup.dismiss(ZR_FANGJIAN_POPUP_KEY);
+  },
+};

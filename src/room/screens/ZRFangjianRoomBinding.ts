@@ -1,0 +1,92 @@
+import { createContext, useContext } from 'react';
+import { ZRGet } from '../../core/ZRLocator';
+import { ZRWalletController } from '../../user/ZRWalletController';
+import { ZRFangjianController } from '../ZRFangjianController';
+import { ZRFangjianExit } from '../ZRFangjianExit';
+import { ZRFangjianGainCounter } from '../ZRFangjianGainCounter';
+import { ZRFangjianPlayActions } from '../ZRFangjianPlayActions';
+import { ZRFangjianPlayController } from '../ZRFangjianPlayController';
+import type { ZRFangjianViewHooks } from '../ZRFangjianViewHooks';
+import { ZRFangjianRoomToggles } from './ZRFangjianRoomToggles';
+
+/** What the main edition's room page works with: the room's controllers and steps. */
+export interface ZRFangjianRoomDeps {
+  controller: ZRFangjianController;
+  pc: ZRFangjianPlayController;
+  actions: ZRFangjianPlayActions;
+  exit: ZRFangjianExit;
+  gain: ZRFangjianGainCounter;
+  wallet: ZRWalletController;
+  toggles: ZRFangjianRoomToggles;
+  /** The play controller follows the room's messages (after the page's first frame). */
+  attach(): void;
+  /** ... and stops following them (the page goes). */
+  detach(): void;
+  /** The page's steps for the play controller and the message handling; null when the page goes. */
+  setHooks(hooks: ZRFangjianViewHooks | null): void;
+}
+
+let made: ZRFangjianRoomDeps | null = null;
+let hooks: ZRFangjianViewHooks | null = null;
+
+function make(): ZRFangjianRoomDeps {
+  const controller = ZRGet.find(ZRFangjianController);
+  const pc = ZRGet.find(ZRFangjianPlayController);
+  const access = { room: () => controller.room.peek(), socket: () => controller.socket };
+  const actions = new ZRFangjianPlayActions(pc, access);
+  const gain =
+    ZRGet.tryFind(ZRFangjianGainCounter) ?? ZRGet.put(ZRFangjianGainCounter, new ZRFangjianGainCounter());
+  const exit = new ZRFangjianExit(pc, {
+    hooks: () => hooks,
+    room: access.room,
+    socket: access.socket,
+    stopAuto: () => actions.stopAuto(),
+    sendShooting: (auto) => actions.sendShooting(auto),
+    resetGain: () => gain.reset(),
+  });
+  return {
+    controller,
+    pc,
+    actions,
+    exit,
+    gain,
+    wallet: ZRGet.find(ZRWalletController),
+    toggles: new ZRFangjianRoomToggles(pc, () => controller.room.peek().gameType ?? ''),
+    attach: () => {},
+    detach: () => {},
+    setHooks: (h) => {
+      hooks = h;
+    },
+  };
+}
+
+let provider: () => ZRFangjianRoomDeps = () => {
+  made ??= make();
+  return made;
+};
+
+export const ZRFangjianRoomBinding = {
+  current(): ZRFangjianRoomDeps {
+    return provider();
+  },
+  /** Swaps what the page works with (tests). */
+  use(p: () => ZRFangjianRoomDeps): void {
+    provider = p;
+  },
+  resetForTest(): void {
+    made = null;
+    hooks = null;
+    provider = () => {
+      made ??= make();
+      return made;
+    };
+  },
+};
+
+export const ZRFangjianRoomContext = createContext<ZRFangjianRoomDeps | null>(null);
+
+export function useRoomDeps(): ZRFangjianRoomDeps {
+  const d = useContext(ZRFangjianRoomContext);
+  if (!d) throw new Error('ZRFangjianRoomContext missing');
+  return d;
+}
