@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { SANDBOX_STREAMS } from '../routes/media';
 import type { SandboxState } from '../state';
 
 /**
@@ -67,7 +68,12 @@ export interface SandboxRoom {
 export const SANDBOX_TRTC_APP_ID = 1400000001;
 export const SANDBOX_TRTC_SECRET = 'sandbox-trtc-secret-key';
 /** The stream address of live-player rooms (served by the sandbox's media routes). */
-export const SANDBOX_STREAM_PATH = '/api/media/live/room.m3u8';
+export const SANDBOX_STREAM_PATH = `/api/media/${SANDBOX_STREAMS.hls}`;
+/** A few rooms play the other formats: live FLV, and a plain file. */
+export const SANDBOX_STREAM_PATHS: Readonly<Record<number, string>> = {
+  202: `/api/media/${SANDBOX_STREAMS.flv}`,
+  204: `/api/media/${SANDBOX_STREAMS.mp4}`,
+};
 /** The H5 page of diruzizaroze rooms. */
 export const SANDBOX_PG_PATH = '/api/media/h5/zhuan.html';
 
@@ -84,7 +90,10 @@ function trtcLive(roomId: number): SandboxLive {
     isHighDefinition: 'y',
   };
 }
-const streamLive = (): SandboxLive => ({ tencent: SANDBOX_STREAM_PATH, isHighDefinition: 'n' });
+const streamLive = (roomId: number): SandboxLive => ({
+  tencent: SANDBOX_STREAM_PATHS[roomId] ?? SANDBOX_STREAM_PATH,
+  isHighDefinition: 'n',
+});
 
 interface RoomSeed {
   id: number;
@@ -141,7 +150,7 @@ function makeRoom(s: RoomSeed): SandboxRoom {
     image: null,
     vipMinLevel: s.vip ?? null,
     hidden: s.hidden ?? false,
-    live: s.live ?? (s.id % 2 === 0 ? streamLive() : trtcLive(s.id)),
+    live: s.live ?? (s.id % 2 === 0 ? streamLive(s.id) : trtcLive(s.id)),
     seats,
     extraWatchers: s.watchers ?? 0,
   };

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals-core';
+import { signal, untracked } from '@preact/signals-core';
 import { ZRAudio } from '../components/ZRAudio';
 import { ZRLoading } from '../components/ZRLoading';
 import { ZRPopup } from '../components/ZRPopup';
@@ -12,6 +12,7 @@ import { delay, ZRCompleter, type ZRUnsubscribe } from '../core/ZRStream';
 import { ZRSystemUi, ZRWakelock } from '../platform/ZRScreen';
 import { ZRUserService } from '../user/ZRUserService';
 import { FangjianLiveType, ZRFangjianControllerStatus, ZRFangjianType } from './ZRFangjianEnums';
+import { ZRFangjianLiveVideo } from './ZRFangjianLive';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import { ZRFangjianWS } from './ZRFangjianWS';
 import { ZRFangjianWSCmd, ZRFangjianWSCode, ZRFangjianWSFrom, ZRFangjianWSTarget } from './ZRFangjianWSEnums';
@@ -87,8 +88,8 @@ export class ZRFangjianController {
   readonly liveType = signal<FangjianLiveType>(FangjianLiveType.trtc);
   readonly statusHistory = signal<readonly ZRFangjianControllerStatus[]>([]);
   socket: ZRFangjianWS | null = null;
-  /** The video set-up; see `ZRFangjianLiveSetup`. */
-  live: ZRFangjianLiveSetup | null = null;
+  /** The video set-up (TRTC room entry or the live player); see `ZRFangjianLiveSetup`. */
+  live: ZRFangjianLiveSetup | null = new ZRFangjianLiveVideo();
 
   private eventSub: ZRUnsubscribe | null = null;
   private checkIn: { cancel: () => void } | null = null;
@@ -102,6 +103,20 @@ export class ZRFangjianController {
     ZRFangjianPlayController.source = () => ({
       gameType: this.room.peek().gameType,
       event: this.lastEvent.peek(),
+      room: this.room.peek(),
+      socket: this.socket,
+      watchEvents: (listener) => {
+        // A signal answers its current value at once; only later snapshots are new messages.
+        let first = true;
+        return this.lastEvent.subscribe((e) => {
+          if (first) {
+            first = false;
+            return;
+          }
+          // Untracked: what the listener reads must not make it run again for this snapshot.
+          untracked(() => listener(e));
+        });
+      },
     });
   }
 

@@ -75,12 +75,18 @@ beforeEach(async () => {
   gain = new ZRFangjianGainCounter();
   settled = [];
   closeAll = 0;
-  handler = new ZRFangjianMessageHandler(pc, actions, barrage, gain, {
-    hooks: () => hooks,
-    ownSeatId: () => ws.ownSeatId(),
-    afterSettle: (r) => settled.push(r),
-    closeAll: () => closeAll++,
-  });
+  handler = new ZRFangjianMessageHandler(
+    pc,
+    actions,
+    () => barrage,
+    () => gain,
+    {
+      hooks: () => hooks,
+      ownSeatId: () => ws.ownSeatId(),
+      afterSettle: (r) => settled.push(r),
+      closeAll: () => closeAll++,
+    },
+  );
   handled = 0;
   ws.events.subscribe((ev) => {
     handled++;

@@ -56,10 +56,18 @@ export class ZRFangjianMessageHandler {
   constructor(
     private readonly pc: ZRFangjianPlayController,
     private readonly actions: ZRFangjianPlayActions,
-    private readonly barrage: ZRBarrageQueue,
-    private readonly gain: ZRFangjianGainCounter,
+    private readonly barrageOf: () => ZRBarrageQueue,
+    private readonly gainOf: () => ZRFangjianGainCounter,
     private readonly env: ZRMessageHandlerEnv,
   ) {}
+
+  private get barrage(): ZRBarrageQueue {
+    return this.barrageOf();
+  }
+
+  private get gain(): ZRFangjianGainCounter {
+    return this.gainOf();
+  }
 
   private get uid(): number {
     return this.pc.userId.peek();

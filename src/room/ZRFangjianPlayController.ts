@@ -1,11 +1,20 @@
 import { signal } from '@preact/signals-core';
+import type { ZRRoomInfo } from '../core/models/ZRModels';
 import { ZRGet } from '../core/ZRLocator';
+import { ZRLog } from '../core/ZRLog';
 import { ZRStorage } from '../core/ZRStorage';
 import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
 import type { ZRCompleter } from '../core/ZRStream';
 import { ZRUserService } from '../user/ZRUserService';
+import { ZRBarrageQueue } from './ZRBarrageQueue';
 import { ZRFangjianType } from './ZRFangjianEnums';
+import { ZRFangjianExit } from './ZRFangjianExit';
+import { ZRFangjianGainCounter } from './ZRFangjianGainCounter';
+import { ZRFangjianMessageHandler } from './ZRFangjianMessageHandler';
+import { ZRFangjianPlayActions, type ZRInsertCoinOptions } from './ZRFangjianPlayActions';
 import { ZRFangjianNoPopups, type ZRFangjianPopupService } from './ZRFangjianPopupService';
+import type { ZRFangjianViewHooks } from './ZRFangjianViewHooks';
+import type { ZRFangjianWS } from './ZRFangjianWS';
 import type { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
 import type {
   ZRFangjianConnectResult,
@@ -27,7 +36,15 @@ export const ZR_IDLE_LIMIT_DEFAULT = 100;
 export interface ZRPlayStateSource {
   gameType: string | undefined;
   event: ZRFangjianWSEvent;
+  /** The current room and its socket, which the play actions write to. */
+  room?: ZRRoomInfo;
+  socket?: ZRFangjianWS | null;
+  /** Follows the room snapshots as they are published (not the current one); answers the end. */
+  watchEvents?: (listener: (event: ZRFangjianWSEvent) => void) => () => void;
 }
+
+/** After a room page goes, the play state is read again this much later. */
+export const ZR_DETACH_REFRESH_MS = 1000;
 
 /** The seat list split by the user: all seats, free seats, taken seats (the user's included). */
 export function splitSeatsOf(seats: readonly ZRFangjianSeat[], userId: number) {
@@ -74,8 +91,141 @@ export class ZRFangjianPlayController {
   readonly spectators = signal<ZRFangjianSpectators>({});
   readonly hasSeatInSpectators = signal<boolean>(false);
 
+  /** The room page's steps; each edition's room page sets them while it is up. */
+  viewHooks: ZRFangjianViewHooks | null = null;
+  /** The play buttons' operations. */
+  readonly actions = new ZRFangjianPlayActions(this, {
+    room: () => ZRFangjianPlayController.source?.().room ?? {},
+    socket: () => ZRFangjianPlayController.source?.().socket ?? null,
+  });
+  /** The settle, wait and leave steps. */
+  readonly exit = new ZRFangjianExit(this, {
+    hooks: () => this.viewHooks,
+    room: () => ZRFangjianPlayController.source?.().room ?? {},
+    socket: () => ZRFangjianPlayController.source?.().socket ?? null,
+    stopAuto: () => this.actions.stopAuto(),
+    sendShooting: (auto) => this.actions.sendShooting(auto),
+    resetGain: () => this.gain.reset(),
+  });
+  /** The room's message handling, subscribed by `attach`. */
+  readonly handler: ZRFangjianMessageHandler;
+  private eventSub: (() => void) | null = null;
+  private detachTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    // The room's barrage queues and gain counter live beside the play controller.
+    ZRGet.lazyPut(ZRBarrageQueue, () => new ZRBarrageQueue());
+    ZRGet.lazyPut(ZRFangjianGainCounter, () => new ZRFangjianGainCounter());
+    this.handler = new ZRFangjianMessageHandler(
+      this,
+      this.actions,
+      () => this.barrage,
+      () => this.gain,
+      {
+        hooks: () => this.viewHooks,
+        ownSeatId: () => ZRFangjianPlayController.source?.().socket?.ownSeatId(),
+        afterSettle: (reply) => this.exit.afterSettle(reply),
+        closeAll: () => this.popupService.closeAll(),
+      },
+    );
+  }
+
   static find(): ZRFangjianPlayController {
     return ZRGet.find(ZRFangjianPlayController);
+  }
+
+  get barrage(): ZRBarrageQueue {
+    return ZRGet.tryFind(ZRBarrageQueue) ?? ZRGet.put(ZRBarrageQueue, new ZRBarrageQueue());
+  }
+
+  get gain(): ZRFangjianGainCounter {
+    return (
+      ZRGet.tryFind(ZRFangjianGainCounter) ?? ZRGet.put(ZRFangjianGainCounter, new ZRFangjianGainCounter())
+    );
+  }
+
+  /**
+   * After a room page's first frame: the play state is read again and the room's messages
+   * are handled, one subscription per visit, each message once.
+   */
+  attach(): void {
+    if (this.detachTimer !== null) clearTimeout(this.detachTimer);
+    this.detachTimer = null;
+    void this.refreshState({ keepAuto: true }).catch((e) =>
+      ZRLog.e('ZRFangjianPlayController attach error', e),
+    );
+    if (this.eventSub) return;
+    const watch = ZRFangjianPlayController.source?.().watchEvents;
+    if (!watch) return;
+    this.eventSub = watch((ev) => this.handler.handle(ev));
+  }
+
+  /**
+   * The room page went: the messages are no longer handled, the automatic modes and every
+   * wait of the visit end, the room's popups close; a second later the play state is read
+   * again, the barrage queues empty and the gain counter starts from 0.
+   */
+  detach(): void {
+    this.eventSub?.();
+    this.eventSub = null;
+    this.actions.stopAuto();
+    this.burstRunning = false;
+    this.handler.reset();
+    this.exit.reset();
+    try {
+      this.popupService.closeAll();
+    } catch (e) {
+      ZRLog.e('ZRFangjianPlayController detach closeAll error', e);
+    }
+    if (this.detachTimer !== null) clearTimeout(this.detachTimer);
+    this.detachTimer = setTimeout(() => {
+      this.detachTimer = null;
+      void this.refreshState().catch((e) => ZRLog.e('ZRFangjianPlayController detach refreshState error', e));
+      this.barrage.clear();
+      this.gain.reset();
+    }, ZR_DETACH_REFRESH_MS);
+  }
+
+  get isAttached(): boolean {
+    return this.eventSub !== null;
+  }
+
+  // The play buttons' operations (ZRFangjianPlayActions).
+  requestSeat(seatId?: number | null): Promise<void> {
+    return this.actions.requestSeat(seatId);
+  }
+  insertCoin(opts?: ZRInsertCoinOptions): Promise<void> {
+    return this.actions.insertCoin(opts);
+  }
+  sendShooting(auto = false): Promise<void> {
+    return this.actions.sendShooting(auto);
+  }
+  sendDirection(value: number): void {
+    this.actions.sendDirection(value);
+  }
+  sendUpgrade(): void {
+    this.actions.sendUpgrade();
+  }
+  changeWiper(): void {
+    this.actions.changeWiper();
+  }
+  setAutoFire(on: boolean): void {
+    this.actions.setAutoFire(on);
+  }
+  toggleAutoFire(): void {
+    this.actions.toggleAutoFire();
+  }
+  setAutoCoin(on: boolean): void {
+    this.actions.setAutoCoin(on);
+  }
+  stopAutoFire(): void {
+    this.actions.stopAutoFire();
+  }
+  stopAutoCoin(): void {
+    this.actions.stopAutoCoin();
+  }
+  stopAuto(): void {
+    this.actions.stopAuto();
   }
 
   /** Where refreshState reads the room and snapshot; the room controller sets it. */
@@ -112,3 +262,10 @@ export class ZRFangjianPlayController {
   /** The step run while the socket reconnects; nothing to do yet. */
   onReconnecting(): void {}
 }
+
+/** The idle prompt "超时提醒": its "继续" closes the prompt and keeps the seat alive. */
+export const ZRFangjianIdlePrompt = {
+  onContinue(): Promise<void> {
+    return ZRFangjianPlayController.find().actions.onIdleContinue();
+  },
+};
