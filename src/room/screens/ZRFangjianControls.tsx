@@ -74,7 +74,7 @@ export function ZRFangjianExitButton() {
       width={44}
       height={40}
       label="返回"
-      testId="zr-room-exit"
+      testId="zr-room-back"
       onTap={() => void exit.leave(true, false, true)}
     >
       <ZRAssetImage asset={ZRFangjianAssets.back} width={44} height={40} />
@@ -90,7 +90,7 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
   const text = kind === 'coin' ? `游乐币: ${coin}` : `积分: ${score}`;
   return (
     <div
-      data-testid={`zr-room-${kind}`}
+      data-testid={`zr-room-balance-${kind}`}
       data-value={kind === 'coin' ? coin : score}
       style={{ position: 'relative', width: u(160), height: u(38), display: 'grid', placeItems: 'center' }}
     >

@@ -51,6 +51,17 @@ import { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
 export const ZR_FANGJIAN_POPUP_KEY = 'ZRFangjianPopup';
 
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 
 function has(history: readonly S[], ...all: S[]): boolean {
   return all.every((s) => history.includes(s));
@@ -263,9 +274,8 @@ function useRoomVisit(deps: ZRFangjianRoomDeps): ZRFangjianSeatedCountdown {
       cancelAnimationFrame(frame);
       unseat();
       cd.dispose();
-      exit.reset();
+      // The play controller's detach ends every wait of the visit and closes its popups.
       deps.detach();
-      ZRFangjianMainPopups.closeAll();
       deps.setHooks(null);
       pc.popupService = ZRFangjianNoPopups;
       void controller.exitRoom().catch((e) => ZRLog.e('ZRFangjianPopup exitRoom error', e));
@@ -295,6 +305,8 @@ export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
         data-room-id={room.id}
         style={{ position: 'absolute', inset: 0, background: '#000' }}
       >
+        {/* The room's name for assistive technology; the header shows its number. */}
+        <h1 style={VISUALLY_HIDDEN}>{shown.title ?? ''}</h1>
         <ZRFangjianRoomViewBox landscape={ZRRoomInfoRules.isLandscape(shown)}>
           <div
             ref={pageRef}

@@ -2,9 +2,10 @@ import { createContext, useContext } from 'react';
 import { ZRGet } from '../../core/ZRLocator';
 import { ZRWalletController } from '../../user/ZRWalletController';
 import { ZRFangjianController } from '../ZRFangjianController';
-import { ZRFangjianExit } from '../ZRFangjianExit';
-import { ZRFangjianGainCounter } from '../ZRFangjianGainCounter';
-import { ZRFangjianPlayActions } from '../ZRFangjianPlayActions';
+import type { ZRFangjianExit } from '../ZRFangjianExit';
+import type { ZRFangjianGainCounter } from '../ZRFangjianGainCounter';
+import { ZRFangjianLiveVideo } from '../ZRFangjianLive';
+import type { ZRFangjianPlayActions } from '../ZRFangjianPlayActions';
 import { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import type { ZRFangjianViewHooks } from '../ZRFangjianViewHooks';
 import { ZRFangjianRoomToggles } from './ZRFangjianRoomToggles';
@@ -27,35 +28,29 @@ export interface ZRFangjianRoomDeps {
 }
 
 let made: ZRFangjianRoomDeps | null = null;
-let hooks: ZRFangjianViewHooks | null = null;
 
 function make(): ZRFangjianRoomDeps {
   const controller = ZRGet.find(ZRFangjianController);
   const pc = ZRGet.find(ZRFangjianPlayController);
-  const access = { room: () => controller.room.peek(), socket: () => controller.socket };
-  const actions = new ZRFangjianPlayActions(pc, access);
-  const gain =
-    ZRGet.tryFind(ZRFangjianGainCounter) ?? ZRGet.put(ZRFangjianGainCounter, new ZRFangjianGainCounter());
-  const exit = new ZRFangjianExit(pc, {
-    hooks: () => hooks,
-    room: access.room,
-    socket: access.socket,
-    stopAuto: () => actions.stopAuto(),
-    sendShooting: (auto) => actions.sendShooting(auto),
-    resetGain: () => gain.reset(),
-  });
   return {
     controller,
     pc,
-    actions,
-    exit,
-    gain,
+    actions: pc.actions,
+    exit: pc.exit,
+    gain: pc.gain,
     wallet: ZRGet.find(ZRWalletController),
-    toggles: new ZRFangjianRoomToggles(pc, () => controller.room.peek().gameType ?? ''),
-    attach: () => {},
-    detach: () => {},
+    toggles: new ZRFangjianRoomToggles(
+      pc,
+      () => controller.room.peek().gameType ?? '',
+      (v) => {
+        const live = controller.live;
+        if (live instanceof ZRFangjianLiveVideo) void live.of(controller).setVolume(v);
+      },
+    ),
+    attach: () => pc.attach(),
+    detach: () => pc.detach(),
     setHooks: (h) => {
-      hooks = h;
+      pc.viewHooks = h;
     },
   };
 }
@@ -75,7 +70,6 @@ export const ZRFangjianRoomBinding = {
   },
   resetForTest(): void {
     made = null;
-    hooks = null;
     provider = () => {
       made ??= make();
       return made;
