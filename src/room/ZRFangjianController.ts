@@ -55,6 +55,8 @@ export interface ZRFangjianLiveSetup {
   init(controller: ZRFangjianController, liveViewId: number): Promise<boolean>;
   /** Stops and disposes the live player and leaves the TRTC room, forgetting both. */
   release(controller: ZRFangjianController): Promise<void>;
+  /** The playout volume (0 to 100) of whichever video instance plays. */
+  setVolume?(controller: ZRFangjianController, volume: number): Promise<void>;
 }
 
 const ACCEPTING_FROM = new Set<string>([ZRFangjianWSFrom.server, ZRFangjianWSFrom.playLive]);
@@ -356,6 +358,15 @@ export class ZRFangjianController {
       ZRLog.e('ZRFangjianController initLive error', e);
       this.setStatus(ZRFangjianControllerStatus.liveError);
       return false;
+    }
+  }
+
+  /** The room's live sound (the room settings' voice switch): 0 off, 100 on. */
+  async setLiveVolume(volume: number): Promise<void> {
+    try {
+      await this.live?.setVolume?.(this, volume);
+    } catch (e) {
+      ZRLog.e('ZRFangjianController setLiveVolume error', e);
     }
   }
 

@@ -220,6 +220,15 @@ describe('TRTC set-up', () => {
 });
 
 describe('other rooms and tear-down', () => {
+  it('the room voice switch reaches whichever instance plays', async () => {
+    await run(live.initLive(viewId));
+    setRoom('trtc');
+    await run(live.initLive(viewId));
+    await live.setVolume(0);
+    expect(players.last!.calls.slice(-1)).toEqual([{ op: 'setPlayoutVolume', args: [0] }]);
+    expect(sdk.last!.calls.slice(-1)).toEqual([{ op: 'setAudioPlayoutVolume', args: [0] }]);
+  });
+
   it('a pg room answers true with liveSuccess and makes no instance', async () => {
     setRoom('pg');
     expect(await live.initLive(viewId)).toBe(true);

@@ -387,4 +387,8 @@ export class ZRFangjianLiveVideo implements ZRFangjianLiveSetup {
   release(controller: ZRFangjianController): Promise<void> {
     return this.of(controller).teardown();
   }
+
+  setVolume(controller: ZRFangjianController, volume: number): Promise<void> {
+    return this.of(controller).setVolume(volume);
+  }
 }
