@@ -40,7 +40,7 @@ async function openPusher(page: Page, roomId: number): Promise<void> {
   const card = page.locator(
     `[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="${roomId}"])`,
   );
-  await card.tap();
+  await card.first().tap();
   await expect.poll(() => room(page).count(), { timeout: 10_000 }).toBe(1);
   await expect.poll(() => room(page).getByTestId('zr-room-cover').count(), { timeout: 20_000 }).toBe(0);
 }
