@@ -15,12 +15,12 @@ const FAMILIES = [
 const layer = (page: Page, key: string) =>
   page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
 
-/** The room ids the sandbox lists for a family. */
-async function listedIds(gameType: number): Promise<number[]> {
+/** The rooms the sandbox lists for a family. */
+async function listed(gameType: number): Promise<Array<{ id: number; live: string }>> {
   const res = await fetch(`${sandboxUrl()}/api/room/list?gameType=${gameType}`);
-  const body = (await res.json()) as { data: Array<{ id: number }> };
-  return body.data.map((r) => r.id);
+  return ((await res.json()) as { data: Array<{ id: number; live: string }> }).data;
 }
+const listedIds = async (gameType: number) => (await listed(gameType)).map((r) => r.id);
 
 /** The room ids on the cards of a family's page ("全部" chip). */
 async function shownIds(page: Page, gameType: number): Promise<number[]> {
@@ -76,21 +76,34 @@ describe('the main edition home', () => {
         await expect.poll(() => shownIds(page, gameType), { timeout: 10_000 }).toEqual(want);
       }
 
-      // A coin pusher's card opens its room; leaving it reloads the family's list.
+      // A coin pusher's card opens its room (one on the sandbox's own stream); leaving it
+      // reloads the family's list.
       await page.locator('[role="tab"][data-family="推币机"]').tap();
-      const card = page.locator('[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]').first();
-      const title = await card.getAttribute('aria-label');
+      const streamed = (await listed(2)).find((r) => r.live.includes('"tencent"'));
+      expect(streamed).toBeDefined();
+      const card = page.locator(
+        `[data-testid="zr-machine-page-2"] [data-kind] >> nth=0 >> [data-testid="zr-room-card"]:has([data-room-id="${streamed?.id}"])`,
+      );
       await card.tap();
       await expect.poll(() => layer(page, 'ZRFangjianPopup').count(), { timeout: 10_000 }).toBe(1);
       const screen = layer(page, 'ZRFangjianPopup').getByTestId('zr-room-screen');
       await expect.poll(() => screen.isVisible(), { timeout: 10_000 }).toBe(true);
-      expect(await screen.textContent()).toContain(title ?? '');
+      expect(await screen.getAttribute('data-room-id')).toBe(String(streamed?.id));
       const reload = page.waitForResponse((r) => r.url().includes('/room/list?gameType=2'), {
-        timeout: 10_000,
+        timeout: 20_000,
       });
-      await layer(page, 'ZRFangjianPopup').getByTestId('zr-room-back').tap();
+      // The room takes the way back once it has set itself up.
+      const back = layer(page, 'ZRFangjianPopup').getByTestId('zr-room-back');
+      await expect
+        .poll(
+          async () => {
+            if (await back.isVisible()) await back.tap();
+            return layer(page, 'ZRFangjianPopup').count();
+          },
+          { timeout: 20_000, intervals: [1000] },
+        )
+        .toBe(0);
       await reload;
-      await expect.poll(() => layer(page, 'ZRFangjianPopup').count()).toBe(0);
       expect(await page.getByTestId('zr-home-page').isVisible()).toBe(true);
 
       // A reload keeps the login.

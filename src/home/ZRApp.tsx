@@ -1,12 +1,35 @@
+import { lazy, Suspense, useEffect } from 'react';
 import { Route, Router, Switch } from 'wouter';
 import { ZROverlayHost } from '../components/ZROverlayHost';
 import { ZRConstants } from '../core/ZRConstants';
-import { ZRMainPage } from './ZRMainPage';
 import { ZRSplashPage } from './ZRSplashPage';
+
+/** The main page's code, loaded apart from the splash so that the splash paints sooner. */
+const loadMainPage = () => import('./ZRMainPage');
+const ZRMainPageLazy = lazy(() => loadMainPage().then((m) => ({ default: m.ZRMainPage })));
+
+function ZRMainRoute() {
+  return (
+    <Suspense fallback={<div className="zr-page" />}>
+      <ZRMainPageLazy />
+    </Suspense>
+  );
+}
 
 /** The root view: "/splash" first, then "/". */
 export function ZRApp() {
   const edition = ZRConstants.appType;
+  useEffect(() => {
+    // Fetch the main page while the splash waits, once the splash has been painted.
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      t = setTimeout(() => void loadMainPage(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      if (t !== undefined) clearTimeout(t);
+    };
+  }, []);
   return (
     <div
       id="zr-app"
@@ -19,7 +42,7 @@ export function ZRApp() {
       <Router>
         <Switch>
           <Route path="/splash" component={ZRSplashPage} />
-          <Route path="/" component={ZRMainPage} />
+          <Route path="/" component={ZRMainRoute} />
           <Route component={ZRSplashPage} />
         </Switch>
         <ZROverlayHost />
