@@ -100,7 +100,7 @@ describe('the main edition home', () => {
             if (await back.isVisible()) await back.tap();
             return layer(page, 'ZRFangjianPopup').count();
           },
-          { timeout: 20_000, intervals: [1000] },
+          { timeout: 20_000, interval: 1000 },
         )
         .toBe(0);
       await reload;
