@@ -68,7 +68,7 @@ afterAll(async () => {
 });
 
 describe('the main edition room page', () => {
-  it('seat, coin, fire, settle with the congratulations, leave with the refreshed balances', async () => {
+  it('seat, coin, fire, publish a win, settle with the congratulations, leave with the refreshed balances', async () => {
     const roomId = 202;
     // Every coin pays out 2 coins: the settlement is worth 2 × the price of 5.
     await script(roomId, { payoutEvery: 1, payoutCount: 2, settleDelayMs: 300 });
@@ -102,6 +102,24 @@ describe('the main edition room page', () => {
           (await rooms().received(roomId)).some((f) => f.cmd === 'SHOOTING' && f.text.includes('hand')),
         )
         .toBe(true);
+
+      // A big win published: a picture of the room page becomes a moment.
+      const moments = async () => {
+        const res = await fetch(`${sandboxUrl()}/api/__sandbox/roomPage`);
+        return (
+          (await res.json()) as {
+            data: { uploads: Array<{ mime: string; size: number }>; moments: unknown[] };
+          }
+        ).data;
+      };
+      const before = await moments();
+      await r.getByTestId('zr-room-publish').tap();
+      await layer(page, 'ZRFabuyoujiangPopup').getByTestId('zr-fabu-publish').tap();
+      await expect.poll(() => toast(page, '发布成功').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      const after = await moments();
+      expect(after.moments.length).toBe(before.moments.length + 1);
+      expect(after.uploads.at(-1)).toMatchObject({ mime: 'image/png' });
+      expect(after.uploads.at(-1)?.size ?? 0).toBeGreaterThan(1000);
 
       // Settle this game: the choice, the settling notice, then the congratulations.
       await r.getByTestId('zr-room-back').tap();

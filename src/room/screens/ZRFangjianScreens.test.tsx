@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZRPopup } from '../../components/ZRPopup';
 import { ZRTestOverlay as T } from '../../components/ZRTestOverlay';
-import { ZRBroadcast } from '../../core/ZRStream';
+import { ZRGet } from '../../core/ZRLocator';
+import { ZRBroadcast, ZRCompleter } from '../../core/ZRStream';
 import { ZRTime } from '../../core/ZRTime';
+import { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import { ZRFangjianWSCmd } from '../ZRFangjianWSEnums';
 import { ZR_DAOJISHI_POPUP_KEY, ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';
 import { digitImage, ZRFangjianDigits } from './ZRFangjianDigits';
@@ -13,6 +15,7 @@ import {
   ZR_GONGXI_SHOW_MS,
   ZRFangjianGongxihuodePopup,
 } from './ZRFangjianGongxihuodePopup';
+import { ZRFangjianMainViewHooks } from './ZRFangjianMainViewHooks';
 import { roomHeaderTexts, ZR_HEADER_CLOCK_MS, ZRFangjianRoomHeader } from './ZRFangjianRoomHeader';
 import {
   ZR_COUNTDOWN_TICK_MS,
@@ -126,6 +129,24 @@ describe('settling notice', () => {
     act(() => ZRFangjianSettlePopup.show(true, onLeave));
     fireEvent.click(layer(ZR_SETTLE_POPUP_KEY).getByTestId('zr-settle-direct-exit'));
     expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('main-edition view hooks', () => {
+  it('a SETTLE reply opens the settling notice only while a settlement waits, with "直接退出" when leaving', () => {
+    const pc = new ZRFangjianPlayController();
+    const hooks = new ZRFangjianMainViewHooks(pc, pc.exit);
+    act(() => hooks.settleStep({ finish: false }, false));
+    expect(T.open(ZR_SETTLE_POPUP_KEY)).toHaveLength(0);
+    pc.pendingReply = new ZRCompleter();
+    pc.exitAfterSettle = true;
+    act(() => hooks.settleStep({ finish: false }, false));
+    expect(layer(ZR_SETTLE_POPUP_KEY).getByTestId('zr-settle-direct-exit')).toBeTruthy();
+    // release closes every room popup, the notice included.
+    act(() => hooks.release());
+    T.finish();
+    expect(T.layers(ZR_SETTLE_POPUP_KEY)).toHaveLength(0);
+    ZRGet.reset();
   });
 });
 
