@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZRApi } from '../../core/ZRApi';
 import { ZRAppType } from '../../core/ZRAppType';
 import { ZRRandom } from '../../platform/ZRRandom';
 import { withSandbox } from '../../test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRHomeJiqiPanel } from './ZRHomeJiqiPanel';
-import { roomPopupKey } from './ZRRoomPopups';
+import { roomPopupKey, ZRRoomScreens } from './ZRRoomPopups';
 
 withSandbox();
-afterEach(tearDownHome);
+// The home's side of a room visit: the room page itself is tested with the rooms, so the
+// machine room opens the placeholder screen here.
+const roomScreen = ZRRoomScreens.ZRFangjianPopup;
+beforeEach(() => {
+  ZRRoomScreens.ZRFangjianPopup = () => import('./ZRRoomPlaceholderScreen');
+});
+afterEach(() => {
+  tearDownHome();
+  ZRRoomScreens.ZRFangjianPopup = roomScreen;
+});
 
 const families = () =>
   [...document.querySelectorAll('[role="tab"][data-family]')].map((t) => t.getAttribute('data-family'));
