@@ -130,9 +130,11 @@ export async function leaveBenchRoom(page: Page): Promise<void> {
 /** Taps the element `runs` times, `TAP_GAP_MS` apart; answers each tap's page time (wall clock). */
 async function tapTimes(page: Page, selector: string, runs: number): Promise<number[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { __zrTaps: number[] };
+    const w = window as unknown as { __zrTaps?: number[] };
+    if (!w.__zrTaps) {
+      document.addEventListener('pointerdown', () => w.__zrTaps?.push(Date.now()), { capture: true });
+    }
     w.__zrTaps = [];
-    document.addEventListener('pointerdown', () => w.__zrTaps.push(Date.now()), { capture: true });
   });
   const target = page.locator(selector);
   for (let i = 0; i < runs; i++) {

@@ -11,9 +11,11 @@ import {
   ZRExitTexts,
   ZRFangjianExit,
 } from './ZRFangjianExit';
+import { ZR_SETTLE_FINISH_DELAY_MS } from './ZRFangjianMessageHandler';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import type { ZRFangjianPopupService } from './ZRFangjianPopupService';
 import { ZRRecordingViewHooks } from './ZRFangjianViewHooks';
+import { ZRFangjianWS } from './ZRFangjianWS';
 import type { ZRFangjianSettle } from './ZRFangjianWSModels';
 
 /** A visit: the play controller, recording hooks and popups, and a socket that records its writes. */
@@ -255,5 +257,40 @@ describe('the settlement wait', () => {
     v.pc.seated.value = false;
     expect(v.exit.settle()).toBe(false);
     expect(v.sent).toEqual([]);
+  });
+});
+
+describe('the settlement wait through the room message handling', () => {
+  it('ends only on a finished SETTLE reply, one second after it; an unfinished one keeps waiting', async () => {
+    const v = visit();
+    const ws = new ZRFangjianWS('127.0.0.1:9', () => {});
+    ws.events.subscribe((ev) => v.pc.handler.handle(ev));
+    const settle = (data: ZRFangjianSettle) =>
+      ws.massageListener(
+        JSON.stringify({
+          cmd: 'SETTLE',
+          from: 'SERVER',
+          target: 'APP',
+          time: 't',
+          code: 0,
+          data: JSON.stringify(data),
+        }),
+      );
+    let done = false;
+    void v.exit.settleAndWait(false).then(() => {
+      done = true;
+    });
+    settle({ finish: false, message: '结算中' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done).toBe(false);
+    expect(v.popups).toEqual(['showSettling:false']);
+    expect(v.pc.pendingReply?.isCompleted).toBe(false);
+    settle({ finish: true, winScore: 20, vipScore: 0 });
+    await vi.advanceTimersByTimeAsync(ZR_SETTLE_FINISH_DELAY_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(v.hooks.calls.at(-1)).toEqual({ hook: 'settled', args: [20, 20] });
+    v.pc.handler.reset();
   });
 });

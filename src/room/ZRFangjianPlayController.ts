@@ -228,6 +228,21 @@ export class ZRFangjianPlayController {
     this.actions.stopAuto();
   }
 
+  // The exit steps (ZRFangjianExit).
+  leave(leaveAfter: boolean, force: boolean, ask: boolean): Promise<void> {
+    return this.exit.leave(leaveAfter, force, ask);
+  }
+  settleAndWait(leaveAfter: boolean): Promise<void> {
+    return this.exit.settleAndWait(leaveAfter);
+  }
+  afterSettle(reply: ZRFangjianSettle): Promise<void> {
+    return this.exit.afterSettle(reply);
+  }
+  /** True while a settlement waits for its finished reply. */
+  get isWaitingReply(): boolean {
+    return this.pendingReply !== null && !this.pendingReply.isCompleted;
+  }
+
   /** Where refreshState reads the room and snapshot; the room controller sets it. */
   static source: (() => ZRPlayStateSource) | null = null;
 

@@ -4,7 +4,6 @@ import { ZRWalletController } from '../../user/ZRWalletController';
 import { ZRFangjianController } from '../ZRFangjianController';
 import type { ZRFangjianExit } from '../ZRFangjianExit';
 import type { ZRFangjianGainCounter } from '../ZRFangjianGainCounter';
-import { ZRFangjianLiveVideo } from '../ZRFangjianLive';
 import type { ZRFangjianPlayActions } from '../ZRFangjianPlayActions';
 import { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import type { ZRFangjianViewHooks } from '../ZRFangjianViewHooks';
@@ -42,10 +41,7 @@ function make(): ZRFangjianRoomDeps {
     toggles: new ZRFangjianRoomToggles(
       pc,
       () => controller.room.peek().gameType ?? '',
-      (v) => {
-        const live = controller.live;
-        if (live instanceof ZRFangjianLiveVideo) void live.of(controller).setVolume(v);
-      },
+      (v) => void controller.setLiveVolume(v),
     ),
     attach: () => pc.attach(),
     detach: () => pc.detach(),
