@@ -1,62 +1,33 @@
 import { ZRComButton } from '../../components/ZRButtons';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { onceKeyedPopup, ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
 export const ZR_DAOJISHI_POPUP_KEY = 'ZRFangjianDaojishiSeatedPopup';
 
-let open = false;
+const popup = onceKeyedPopup(ZR_DAOJISHI_POPUP_KEY, { title: '超时提醒', showClose: false });
 
 function ZRFangjianIdlePrompt({ onContinue }: { onContinue: () => void }) {
   return (
-    <div
-      className="zr-idle-prompt"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `0 ${u(40)} ${u(44)}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <ZRRoomPopupColumn className="zr-idle-prompt" padding="0 calc(var(--u) * 40) calc(var(--u) * 44)">
       <div style={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
-        <ZRStrokeText
-          text="检测到您长时间未操作，请点击继续"
-          style={{ ...ZRTextStyles.theme, size: 22, height: 1.3 }}
-          strokeColor={0xffc54e00}
-          strokeWidth={2}
-          css={{ whiteSpace: 'normal' }}
-        />
+        <ZRRoomPopupText text="检测到您长时间未操作，请点击继续" size={22} css={{ whiteSpace: 'normal' }} />
       </div>
       <ZRComButton width={158} text="继续" onTap={onContinue} testId="zr-idle-continue" />
-    </div>
+    </ZRRoomPopupColumn>
   );
 }
 
 /** The idle prompt "超时提醒" of a seated player: no close button, one at a time. */
 export const ZRFangjianDaojishiSeatedPopup = {
   get isOpen(): boolean {
-    return open;
+    return popup.isOpen;
   },
   show(onContinue: () => void): void {
-    if (open) return;
-    open = true;
-    ZRPopup.show(() => <ZRFangjianIdlePrompt onContinue={onContinue} />, ZR_DAOJISHI_POPUP_KEY, {
-      title: '超时提醒',
-      showClose: false,
-      onClose: () => ZRPopup.dismiss(ZR_DAOJISHI_POPUP_KEY),
-      onDismissed: () => {
-        open = false;
-      },
-    });
+    popup.show(() => <ZRFangjianIdlePrompt onContinue={onContinue} />);
   },
   dismiss(): void {
-    ZRPopup.dismiss(ZR_DAOJISHI_POPUP_KEY);
+    popup.dismiss();
   },
   resetForTest(): void {
-    open = false;
+    popup.resetForTest();
   },
 };

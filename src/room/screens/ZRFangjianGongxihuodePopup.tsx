@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
 export const ZR_GONGXI_POPUP_KEY = 'ZRFangjianGongxihuodePopup';
 /** The congratulations close by themselves after this long. */
@@ -24,35 +22,20 @@ function ZRFangjianCongrats({ win, total }: { win: number; total: number }) {
     return () => clearTimeout(t);
   }, []);
   const lines = congratsLines(win, total);
-  const text = (s: string, size: number, testId: string) => (
-    <span data-testid={testId}>
-      <ZRStrokeText
-        text={s}
-        style={{ ...ZRTextStyles.theme, size, height: 1 }}
-        strokeColor={0xffc54e00}
-        strokeWidth={2}
-      />
-    </span>
-  );
   return (
-    <div
-      className="zr-congrats"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(16),
-        paddingBottom: u(60),
-        boxSizing: 'border-box',
-      }}
-    >
-      {text('恭喜获得', 28, 'zr-congrats-title')}
-      {text(lines.points, 36, 'zr-congrats-points')}
-      {lines.vip !== null && text(lines.vip, 20, 'zr-congrats-vip')}
-    </div>
+    <ZRRoomPopupColumn className="zr-congrats" gap={16} padding="0 0 calc(var(--u) * 60)">
+      <span data-testid="zr-congrats-title">
+        <ZRRoomPopupText text="恭喜获得" size={28} />
+      </span>
+      <span data-testid="zr-congrats-points">
+        <ZRRoomPopupText text={lines.points} size={36} />
+      </span>
+      {lines.vip !== null && (
+        <span data-testid="zr-congrats-vip">
+          <ZRRoomPopupText text={lines.vip} size={20} />
+        </span>
+      )}
+    </ZRRoomPopupColumn>
   );
 }
 
