@@ -312,6 +312,11 @@ export class ZRFangjianController {
     return result;
   }
 
+  /** Closes the room screen of either edition (the screen's removal then leaves the room). */
+  closeScreen(): void {
+    ZRGet.find(ZRFangjianPlayController).exit.closeScreen();
+  }
+
   /** Leaves the room: the socket closes, the video goes, the status starts anew. */
   async exitRoom(): Promise<void> {
     ZRFangjianControllerUi.playBgm();

@@ -258,7 +258,11 @@ function useRoomVisit(deps: ZRFangjianRoomDeps): ZRFangjianSeatedCountdown {
     if (wasSeated) cd.restart();
     const unseat = pc.seated.subscribe((s) => {
       if (s && !wasSeated) cd.restart();
-      if (!s) cd.stop();
+      if (!s) {
+        // Without a seat there is nothing to keep alive.
+        cd.stop();
+        ZRFangjianDaojishiSeatedPopup.dismiss();
+      }
       wasSeated = s;
     });
     // After the first frame: the socket and the check-in, then the messages.
