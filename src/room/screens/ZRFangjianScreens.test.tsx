@@ -87,7 +87,7 @@ describe('digit pictures', () => {
     // The width follows the picture's own ratio (42 × 77 for "1").
     expect((parts[0] as HTMLElement).style.width).toBe('calc(var(--u) * 42)');
     // Names of the object's prototype are no digits either.
-    const other = render(<>{digitImage('toString')}</>);
+    const other = render(<div>{digitImage('toString')}</div>);
     expect(other.container.querySelector('img')).toBeNull();
   });
 });
