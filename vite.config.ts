@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
+// The sandbox serves everything under "/api" (API, room sockets, streams, web pages).
+const proxy = { '/api': { target: sandbox, changeOrigin: false, ws: true } };
 
 export default defineConfig({
   plugins: [react()],
@@ -13,21 +15,11 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: sandbox, changeOrigin: false, ws: true },
-      '/slot': { target: sandbox, changeOrigin: false },
-      '/h5': { target: sandbox, changeOrigin: false },
-      '/media': { target: sandbox, changeOrigin: false },
-    },
+    proxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: sandbox, changeOrigin: false, ws: true },
-      '/slot': { target: sandbox, changeOrigin: false },
-      '/h5': { target: sandbox, changeOrigin: false },
-      '/media': { target: sandbox, changeOrigin: false },
-    },
+    proxy,
   },
   test: {
     projects: [

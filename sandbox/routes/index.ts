@@ -3,6 +3,7 @@ import { coreRoutes } from './core';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
+import { pageRoutes } from './pages';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
 
@@ -14,4 +15,5 @@ export const allRoutes: SandboxRoutes[] = [
   mediaRoutes,
   roomRoutes,
   roomPageRoutes,
+  pageRoutes,
 ];

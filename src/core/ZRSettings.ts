@@ -28,16 +28,16 @@ export const ZRSettings = {
     return env('VITE_API_BASE') ?? `${origin()}/api`;
   },
   get slotBase(): string {
-    return env('VITE_SLOT_BASE') ?? `${origin()}/slot`;
+    return env('VITE_SLOT_BASE') ?? `${origin()}/api/slot`;
   },
   get h5GamesHost(): string {
-    return env('VITE_H5_HOST') ?? `${origin()}/h5`;
+    return env('VITE_H5_HOST') ?? `${origin()}/api/h5`;
   },
   get explainHost(): string {
-    return env('VITE_EXPLAIN_HOST') ?? `${origin()}/h5/explain`;
+    return env('VITE_EXPLAIN_HOST') ?? `${origin()}/api/h5/explain`;
   },
   kefuUrl(edition: 'main' | 'second'): string {
-    return env(edition === 'main' ? 'VITE_KEFU_URL' : 'VITE_VREK_KEFU_URL') ?? `${origin()}/h5/kefu`;
+    return env(edition === 'main' ? 'VITE_KEFU_URL' : 'VITE_VREK_KEFU_URL') ?? `${origin()}/api/h5/kefu`;
   },
   kefuCorpId(edition: 'main' | 'second'): string {
     return env(edition === 'main' ? 'VITE_KEFU_CORP_ID' : 'VITE_VREK_KEFU_CORP_ID') ?? 'ww-sandbox-corp';
@@ -45,13 +45,13 @@ export const ZRSettings = {
   agreementUrl(edition: 'main' | 'second'): string {
     return (
       env(edition === 'main' ? 'VITE_AGREEMENT_URL' : 'VITE_VREK_AGREEMENT_URL') ??
-      `${origin()}/h5/agreement?edition=${edition}`
+      `${origin()}/api/h5/agreement?edition=${edition}`
     );
   },
   privacyUrl(edition: 'main' | 'second'): string {
     return (
       env(edition === 'main' ? 'VITE_PRIVACY_URL' : 'VITE_VREK_PRIVACY_URL') ??
-      `${origin()}/h5/privacy?edition=${edition}`
+      `${origin()}/api/h5/privacy?edition=${edition}`
     );
   },
   wechatAppId(edition: 'main' | 'second'): string {
