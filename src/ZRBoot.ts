@@ -3,16 +3,13 @@ import { ZRGet } from './core/ZRLocator';
 import { ZRLog } from './core/ZRLog';
 import { ZRNetworkWatcher } from './core/ZRNetworkWatcher';
 import { ZRScale } from './core/ZRScale';
+import { onServicesReady, runServiceHooks } from './core/ZRServiceHooks';
 import { ZRStorage } from './core/ZRStorage';
 import { ZRLoginController } from './home/login/ZRLoginController';
 import { ZRHomeController } from './home/ZRHomeController';
 import { ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
-// Side effect: rooms decoded anywhere build their video user signature when the API gives none.
-import './room/ZRUserSig';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
-import { ZRFangjianController } from './room/ZRFangjianController';
-import { ZRFangjianPlayController } from './room/ZRFangjianPlayController';
 import { ZRShangchengController } from './shop/ZRShangchengController';
 import { ZRUserService } from './user/ZRUserService';
 import { ZRWalletController } from './user/ZRWalletController';
@@ -25,20 +22,15 @@ export async function initServices(): Promise<void> {
   ZRGet.put(ZRLoginController, new ZRLoginController());
   ZRGet.put(ZRUserService, new ZRUserService());
   ZRGet.put(ZRShangchengController, new ZRShangchengController());
-  for (const hook of afterServiceHooks) hook();
+  runServiceHooks();
 }
 
-/** Registrations that areas add after the six services (lazy controllers and the like). */
-const afterServiceHooks: Array<() => void> = [];
-export function onServicesReady(hook: () => void): void {
-  afterServiceHooks.push(hook);
-}
+export { onServicesReady };
 
-// The room controllers and the wallet are made on their first lookup.
+// The wallet is made on its first lookup; the room controllers register themselves with
+// the room code, which loads with the screens that use it.
 onServicesReady(() => {
   ZRGet.lazyPut(ZRWalletController, () => new ZRWalletController());
-  ZRGet.lazyPut(ZRFangjianController, () => new ZRFangjianController());
-  ZRGet.lazyPut(ZRFangjianPlayController, () => new ZRFangjianPlayController());
 });
 
 export interface ZRBootSteps {

@@ -8,6 +8,7 @@ import { isLoggedIn } from '../core/models/ZRProfileRules';
 import { ZRApi } from '../core/ZRApi';
 import { ZRGet } from '../core/ZRLocator';
 import { ZRLog } from '../core/ZRLog';
+import { onServicesReady } from '../core/ZRServiceHooks';
 import { delay, ZRCompleter, type ZRUnsubscribe } from '../core/ZRStream';
 import { ZRSystemUi, ZRWakelock } from '../platform/ZRScreen';
 import { ZRUserService } from '../user/ZRUserService';
@@ -430,3 +431,6 @@ export class ZRFangjianController {
     }
   }
 }
+
+// Made on its first lookup; registered when the room code loads.
+onServicesReady(() => ZRGet.lazyPut(ZRFangjianController, () => new ZRFangjianController()));

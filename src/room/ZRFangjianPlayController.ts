@@ -2,6 +2,7 @@ import { signal } from '@preact/signals-core';
 import type { ZRRoomInfo } from '../core/models/ZRModels';
 import { ZRGet } from '../core/ZRLocator';
 import { ZRLog } from '../core/ZRLog';
+import { onServicesReady } from '../core/ZRServiceHooks';
 import { ZRStorage } from '../core/ZRStorage';
 import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
 import type { ZRCompleter } from '../core/ZRStream';
@@ -284,3 +285,6 @@ export const ZRFangjianIdlePrompt = {
     return ZRFangjianPlayController.find().actions.onIdleContinue();
   },
 };
+
+// Made on its first lookup; registered when the room code loads.
+onServicesReady(() => ZRGet.lazyPut(ZRFangjianPlayController, () => new ZRFangjianPlayController()));

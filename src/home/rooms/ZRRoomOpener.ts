@@ -1,12 +1,24 @@
+import { ZRToast } from '../../components/ZRToast';
 import type { ZRRoomInfo } from '../../core/models/ZRModels';
 import { ZRGet } from '../../core/ZRLocator';
 import { ZRLog } from '../../core/ZRLog';
 import { ZRRandom } from '../../platform/ZRRandom';
-import { ZRFangjianController } from '../../room/ZRFangjianController';
 import { openRoomPopup } from './ZRRoomPopups';
 import { hasFreeSeat } from './ZRRoomRules';
 
 let checkingIn = false;
+
+// The room code loads apart from the home; a room's first tap should not wait for it.
+let roomCode: Promise<typeof import('../../room/ZRFangjianController')> | null = null;
+function loadRoomCode() {
+  roomCode ??= import('../../room/ZRFangjianController').catch((e: unknown) => {
+    // A failed load (a bad network) is tried again on the next tap.
+    roomCode = null;
+    throw e;
+  });
+  return roomCode;
+}
+if (typeof window !== 'undefined') setTimeout(() => void loadRoomCode().catch(() => {}), 1500);
 
 /**
  * Entering a room from a card: the room controller checks it in, and on success the room
@@ -22,6 +34,13 @@ export const ZRRoomOpener = {
     if (checkingIn) return false;
     checkingIn = true;
     try {
+      const code = await loadRoomCode().catch((e: unknown) => {
+        ZRLog.e('ZRHomeJiqiPanel openRoom load error', e);
+        ZRToast.show('网络异常，请稍后重试');
+        return null;
+      });
+      if (!code) return false;
+      const { ZRFangjianController } = code;
       const ok = await ZRGet.find(ZRFangjianController).enterRoom(room);
       if (!ok) return false;
       return openRoomPopup(room, onClose);
