@@ -12,6 +12,8 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     target: 'es2022',
+    // NOTE: the TRTC web SDK is one chunk of about 1 MB, loaded only when a TRTC room opens.
+    chunkSizeWarningLimit: 1100,
   },
   server: {
     host: '127.0.0.1',
