@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Route, Router, Switch } from 'wouter';
+import { ZRLoadBoundary } from '../components/ZRLoadBoundary';
 import { ZROverlayHost } from '../components/ZROverlayHost';
 import { ZRConstants } from '../core/ZRConstants';
 import { ZRSplashPage } from './ZRSplashPage';
@@ -10,9 +11,12 @@ const ZRMainPageLazy = lazy(() => loadMainPage().then((m) => ({ default: m.ZRMai
 
 function ZRMainRoute() {
   return (
-    <Suspense fallback={<div className="zr-page" />}>
-      <ZRMainPageLazy />
-    </Suspense>
+    // A failed load is tried again by starting the page afresh (splash, then here after 1 s).
+    <ZRLoadBoundary onRetry={() => window.location.reload()}>
+      <Suspense fallback={<div className="zr-page" />}>
+        <ZRMainPageLazy />
+      </Suspense>
+    </ZRLoadBoundary>
   );
 }
 

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense } from 'react';
+import { ZRLoadBoundary } from '../../components/ZRLoadBoundary';
 import { ZRPopup, type ZRPopupOptions } from '../../components/ZRPopup';
 import { ZRToast } from '../../components/ZRToast';
 import type { ZRRoomInfo } from '../../core/models/ZRModels';
@@ -35,7 +36,13 @@ const lazyScreens = new Map<() => Promise<ScreenModule>, ComponentType<ZRRoomScr
 function screenOf(load: () => Promise<ScreenModule>): ComponentType<ZRRoomScreenProps> {
   let c = lazyScreens.get(load);
   if (!c) {
-    c = lazy(load);
+    c = lazy(() =>
+      load().catch((e: unknown) => {
+        // A failed load (a bad network) is not kept: the next opening loads again.
+        lazyScreens.delete(load);
+        throw e;
+      }),
+    );
     lazyScreens.set(load, c);
   }
   return c;
@@ -74,10 +81,20 @@ export function openRoomPopup(
     contentAnimation: ZRPopupMaskAnimation,
     onDismissed: onClose,
   };
+  const close = () => ZRPopup.dismiss(key);
   const build = () => (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
-      <Screen room={room} close={() => ZRPopup.dismiss(key)} />
-    </Suspense>
+    <ZRLoadBoundary
+      onRetry={() => {
+        // The checked-in room opens again with freshly loaded code.
+        close();
+        openRoomPopup(room, onClose, edition);
+      }}
+      onClose={close}
+    >
+      <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+        <Screen room={room} close={close} />
+      </Suspense>
+    </ZRLoadBoundary>
   );
   if (edition === ZRAppType.vrekapp) {
     const { fullScreen: _f, ...framed } = options;
