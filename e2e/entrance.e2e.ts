@@ -47,3 +47,31 @@ describe.each([
     }
   });
 });
+
+describe('a bad network while the main page loads', () => {
+  it('shows 加载失败 with 重试, and the retry reaches the home once the network is back', async () => {
+    const p = await phonePage(browser(), {
+      ignoreErrors: [/ZRMainPage|Failed to fetch|dynamically imported|ERR_FAILED|ZRLoadBoundary/i],
+    });
+    const { page } = p;
+    try {
+      const block = (route: { abort(): Promise<void> }) => route.abort();
+      await page.route(/\/assets\/ZRMainPage-[^/]+\.js$/, block);
+      await page.goto(`${appUrl('pelmix')}/`);
+      const consent = page.locator('.zr-overlay-layer[data-overlay="ZRSplashPopup"]');
+      await consent.getByTestId('zr-consent-agree').tap();
+      await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+      await expect
+        .poll(() => page.getByText('加载失败，请检查网络后重试').isVisible(), { timeout: 10_000 })
+        .toBe(true);
+
+      await page.unroute(/\/assets\/ZRMainPage-[^/]+\.js$/, block);
+      await page.getByTestId('zr-load-retry').tap();
+      await expect
+        .poll(() => page.getByTestId('zr-room-card').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+    } finally {
+      await p.close();
+    }
+  });
+});
