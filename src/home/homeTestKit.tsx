@@ -1,13 +1,5 @@
-/**
- * Shared set-up of the home's view tests: an edition, memory storage, the services the home
- * finds, the overlay host and a recorder of toasts.
- */
-import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ZRLoading } from '../components/ZRLoading';
-import { ZROverlay } from '../components/ZROverlay';
-import { ZROverlayHost } from '../components/ZROverlayHost';
-import { ZRPopup } from '../components/ZRPopup';
+import { ZRTestOverlay } from '../components/ZRTestOverlay';
 import { ZRToast } from '../components/ZRToast';
 import type { ZRProfile } from '../core/models/ZRModels';
 import { ZRConstants } from '../core/ZRConstants';
@@ -58,17 +50,12 @@ export async function setUpHome(
   }
   const toasts: string[] = [];
   vi.spyOn(ZRToast, 'show').mockImplementation((t: string) => void toasts.push(t));
-  render(<ZROverlayHost />);
+  ZRTestOverlay.mount();
   return { toasts, user, home, tabs };
 }
 
 export function tearDownHome(): void {
-  act(() => {
-    ZROverlay.resetForTest();
-    ZRPopup.resetForTest();
-    ZRLoading.hide();
-  });
-  cleanup();
+  ZRTestOverlay.reset();
   vi.restoreAllMocks();
   ZRNativePlugin.set(browserNativeSide);
   ZRConstants.resetForTest();

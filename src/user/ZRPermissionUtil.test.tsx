@@ -1,8 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZROverlay } from '../components/ZROverlay';
-import { ZROverlayHost } from '../components/ZROverlayHost';
-import { ZRPopup } from '../components/ZRPopup';
+import { ZRTestOverlay } from '../components/ZRTestOverlay';
 import { type ZRPermissionStatus, ZRPhotoPermission } from '../platform/ZRPhotoPermission';
 import { ZRPermissionUtil } from './ZRPermissionUtil';
 
@@ -22,15 +20,9 @@ function fakeLayer(status: ZRPermissionStatus, after: ZRPermissionStatus) {
   return calls;
 }
 
-beforeEach(() => {
-  render(<ZROverlayHost />);
-});
+beforeEach(() => ZRTestOverlay.mount());
 afterEach(() => {
-  act(() => {
-    ZROverlay.resetForTest();
-    ZRPopup.resetForTest();
-  });
-  cleanup();
+  ZRTestOverlay.reset();
   ZRPhotoPermission.set(original);
 });
 

@@ -1,13 +1,5 @@
-/**
- * Shared set-up of the entrance's view tests: an edition, memory storage, the services the
- * entrance finds, the overlay host and a recorder of toasts.
- */
-import { act, cleanup, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { ZRLoading } from '../../components/ZRLoading';
-import { ZROverlay } from '../../components/ZROverlay';
-import { ZROverlayHost } from '../../components/ZROverlayHost';
-import { ZRPopup } from '../../components/ZRPopup';
+import { ZRTestOverlay } from '../../components/ZRTestOverlay';
 import { ZRToast } from '../../components/ZRToast';
 import { ZRConstants } from '../../core/ZRConstants';
 import { ZRGet } from '../../core/ZRLocator';
@@ -49,17 +41,12 @@ export async function setUpEntrance(
   ZRWechat.set(wechat);
   const toasts: string[] = [];
   vi.spyOn(ZRToast, 'show').mockImplementation((t: string) => void toasts.push(t));
-  render(<ZROverlayHost />);
+  ZRTestOverlay.mount();
   return { toasts, store, wechat, user };
 }
 
 export function tearDownEntrance(): void {
-  act(() => {
-    ZROverlay.resetForTest();
-    ZRPopup.resetForTest();
-    ZRLoading.hide();
-  });
-  cleanup();
+  ZRTestOverlay.reset();
   vi.restoreAllMocks();
   ZRWechat.set(browserWechat);
   ZRNativePlugin.set(browserNativeSide);
