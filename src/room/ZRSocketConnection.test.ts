@@ -89,11 +89,11 @@ describe('ZRSocketConnection against the sandbox room socket', () => {
     await rooms.script(ROOM, { refuse: true });
     const c = open();
     await failAttempt(c, 1);
-    await failAttempt(c, 2);
+    await until(() => c.accumulatedWait === 2 * ZR_SOCKET_BACKOFF_MS, 5_000, 'attempt 2 to fail');
+    // Open the room again while no attempt is under way, so the next attempt is the one that succeeds.
     await rooms.script(ROOM, { refuse: false });
-    await until(() => c.accumulatedWait === 3 * ZR_SOCKET_BACKOFF_MS);
     await vi.advanceTimersByTimeAsync(ZR_SOCKET_BACKOFF_MS);
-    await until(() => c.state.kind === 'Reconnected');
+    await until(() => c.state.kind === 'Reconnected', 5_000, 'the reconnection');
     expect(c.accumulatedWait).toBe(0);
 
     await rooms.script(ROOM, { refuse: true });
