@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -7,6 +8,8 @@ const proxy = { '/api': { target: sandbox, changeOrigin: false, ws: true } };
 
 export default defineConfig({
   plugins: [react()],
+  // One alias for the app's floors: "@/core/…", "@/services/…" and so on.
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -10,8 +10,8 @@ import { ZRHomeController } from './home/ZRHomeController';
 import { ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { browserNativeSide, ZRNativePlugin } from './platform/ZRNativePlugin';
+import { ZRUserService } from './services/ZRUserService';
 import { ZRShangchengController } from './shop/ZRShangchengController';
-import { ZRUserService } from './user/ZRUserService';
 import { boot, initServices } from './ZRBoot';
 
 afterEach(() => {

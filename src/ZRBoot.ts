@@ -6,20 +6,42 @@ import { ZRScale } from './core/ZRScale';
 import { onServicesReady, runServiceHooks } from './core/ZRServiceHooks';
 import { ZRStorage } from './core/ZRStorage';
 import { ZRLoginController } from './home/login/ZRLoginController';
+import { ZRLoginPopup } from './home/login/ZRLoginPopup';
+import { ZRVrekLoginPopup } from './home/login/ZRVrekLoginPopup';
+import { ZRVrekRealNamePopup } from './home/login/ZRVrekRealNamePopup';
 import { ZRHomeController } from './home/ZRHomeController';
 import { ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
+import { ZRRoomOpener } from './room/ZRRoomOpener';
+import { ZROpeners } from './services/ZROpeners';
+import { ZRUserService } from './services/ZRUserService';
+import { ZRWalletController } from './services/ZRWalletController';
 import { ZRShangchengController } from './shop/ZRShangchengController';
-import { ZRUserService } from './user/ZRUserService';
-import { ZRWalletController } from './user/ZRWalletController';
+
+/**
+ * The doors between screen areas, set once before the root view renders: each area opens
+ * the others only through these.
+ */
+export function registerOpeners(): void {
+  ZROpeners.login.main = (done) => ZRLoginPopup.show(done);
+  ZROpeners.login.vrek = (done) => ZRVrekLoginPopup.show(done);
+  ZROpeners.room = ZRRoomOpener;
+  ZROpeners.refreshOfficial = () => ZRGet.find(ZRMainTabController).refreshOfficial();
+  // The moments code loads with the room's publish button, not with the first page.
+  ZROpeners.momentPublish = async (pageKey) => {
+    const { ZRJingcaishunjianController } = await import('./activities/ZRJingcaishunjianController');
+    return ZRJingcaishunjianController.find().autoMomentPublish(pageKey);
+  };
+}
 
 /** Registers the six start-up services, in their fixed order. */
 export async function initServices(): Promise<void> {
+  registerOpeners();
   ZRGet.put(ZRStartupController, new ZRStartupController());
   ZRGet.put(ZRMainTabController, new ZRMainTabController());
   ZRGet.put(ZRHomeController, new ZRHomeController());
-  ZRGet.put(ZRLoginController, new ZRLoginController());
+  ZRGet.put(ZRLoginController, new ZRLoginController({ verifyRealName: () => ZRVrekRealNamePopup.show() }));
   ZRGet.put(ZRUserService, new ZRUserService());
   ZRGet.put(ZRShangchengController, new ZRShangchengController());
   runServiceHooks();

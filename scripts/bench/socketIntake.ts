@@ -11,8 +11,8 @@ import { startSandbox } from '../../sandbox/server';
 import { ZRGet } from '../../src/core/ZRLocator';
 import { ZRLog } from '../../src/core/ZRLog';
 import { ZRFangjianWS } from '../../src/room/ZRFangjianWS';
-import { ZRUserService } from '../../src/user/ZRUserService';
-import { ZRWalletController } from '../../src/user/ZRWalletController';
+import { ZRUserService } from '../../src/services/ZRUserService';
+import { ZRWalletController } from '../../src/services/ZRWalletController';
 import type { BenchFigure } from './types';
 
 const ROOM = 301;

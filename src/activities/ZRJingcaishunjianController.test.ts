@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRLoading } from '../components/ZRLoading';
-import { ZRToast } from '../components/ZRToast';
-import { ZRDio } from '../core/ZRDio';
-import { ZRFakeViewCapturer, ZRViewCapture } from '../platform/ZRViewCapture';
-import { withSandbox } from '../test/sandbox';
+import { ZRLoading } from '@/components/ZRLoading';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRDio } from '@/core/ZRDio';
+import { ZRFakeViewCapturer, ZRViewCapture } from '@/platform/ZRViewCapture';
+import { withSandbox } from '@/test/sandbox';
 import { ZRJingcaishunjianController, ZRJingcaishunjianTexts } from './ZRJingcaishunjianController';
 
 const sb = withSandbox();

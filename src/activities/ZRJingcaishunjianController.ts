@@ -1,11 +1,11 @@
-import { ZRLoading } from '../components/ZRLoading';
-import { ZRToast } from '../components/ZRToast';
-import { ZRTypes } from '../core/models/ZRJsonConvert';
-import { ZRDio } from '../core/ZRDio';
-import type { ZRDioEntity } from '../core/ZRDioEntity';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { ZRViewCapture } from '../platform/ZRViewCapture';
+import { ZRLoading } from '@/components/ZRLoading';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRTypes } from '@/core/models/ZRJsonConvert';
+import { ZRDio } from '@/core/ZRDio';
+import type { ZRDioEntity } from '@/core/ZRDioEntity';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRViewCapture } from '@/platform/ZRViewCapture';
 
 export const ZRJingcaishunjianTexts = {
   noPicture: '获取图片失败',

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ZRAssetDesc } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import type { ZRAssetDesc } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 
 export type ZRImageFit = 'fill' | 'contain' | 'cover' | 'none';
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { ZROverlay } from './ZROverlay';
 
 export const ZR_ATTACHED_ANIMATION_MS = 150;

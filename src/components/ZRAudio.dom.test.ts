@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZRAppType } from '../core/ZRAppType';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRAudio, ZRAudioToggles, type ZRSoundFactory } from './ZRAudio';
 
 /** Records what the service asks of each sound. */

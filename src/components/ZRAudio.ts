@@ -1,14 +1,14 @@
 import type { Howl } from 'howler';
-import { ZRAppType } from '../core/ZRAppType';
-import { type ZRAssetDesc, zrAsset } from '../core/ZRAssets';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRLog } from '../core/ZRLog';
+import { ZRAppType } from '@/core/ZRAppType';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRLog } from '@/core/ZRLog';
 import {
   ZRAudioBgmDisabledStorage,
   ZRAudioClickDisabledStorage,
   ZRAudioFapaoDisabledStorage,
   ZRAudioToubiDisabledStorage,
-} from '../core/ZRStorageKeys';
+} from '@/core/ZRStorageKeys';
 
 /** One loaded sound. */
 export interface ZRSound {

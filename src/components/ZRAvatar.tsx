@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { u } from '../core/ZRScale';
-import { ZRSettings } from '../core/ZRSettings';
+import { u } from '@/core/ZRScale';
+import { ZRSettings } from '@/core/ZRSettings';
 import { ZRPressable } from './ZRPressable';
 
 /** The built-in default picture: a grey head and shoulders. */

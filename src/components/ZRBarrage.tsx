@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { u, ZRScale } from '../core/ZRScale';
+import { u, ZRScale } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 
 /** Height of one barrage lane, in design units. */

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { ZRScale } from '../core/ZRScale';
+import { ZRScale } from '@/core/ZRScale';
 import type { ZRBubbleShape } from './ZRBubbleShape';
 
 export interface ZRBubbleBoxProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { type ZRAssetDesc, zrAsset } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { ZRPressable } from './ZRPressable';
 import { ZRStrokeText } from './ZRStrokeText';
 import { type ZRTextStyle, ZRTextStyles } from './ZRTextStyles';

@@ -1,4 +1,4 @@
-import { zrAsset } from '../core/ZRAssets';
+import { zrAsset } from '@/core/ZRAssets';
 import { ZRAssetImage } from './ZRAssetImage';
 
 export const ZRIconAssets = {

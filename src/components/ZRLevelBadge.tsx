@@ -1,5 +1,5 @@
-import { zrAsset } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { ZRAssetImage } from './ZRAssetImage';
 import { ZRPressable } from './ZRPressable';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ZRLog } from '../core/ZRLog';
-import { u } from '../core/ZRScale';
+import { ZRLog } from '@/core/ZRLog';
+import { u } from '@/core/ZRScale';
 import { ZRComButton } from './ZRButtons';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 

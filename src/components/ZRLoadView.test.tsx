@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZRFetcherData } from '../core/ZRFetcher';
+import { ZRFetcherData } from '@/core/ZRFetcher';
 import { ZRLevelBadge, ZRVrekLevelBadge } from './ZRLevelBadge';
 import { ZRLoadView } from './ZRLoadView';
 import { ZRRefreshView } from './ZRRefreshView';

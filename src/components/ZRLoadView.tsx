@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import type { ZRFetcherData } from '../core/ZRFetcher';
-import { ZRLog } from '../core/ZRLog';
-import { u } from '../core/ZRScale';
+import type { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRLog } from '@/core/ZRLog';
+import { u } from '@/core/ZRScale';
 import { ZRComButton } from './ZRButtons';
 import { ZRBusyIndicator } from './ZRLoading';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';

@@ -1,5 +1,5 @@
-import { ZRLog } from '../core/ZRLog';
-import { u } from '../core/ZRScale';
+import { ZRLog } from '@/core/ZRLog';
+import { u } from '@/core/ZRScale';
 import { ZR_BARRIER_COLOR, ZROverlay } from './ZROverlay';
 import { ZRPopup, ZRPopupOrientation } from './ZRPopup';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZRLog } from '../core/ZRLog';
-import { ZRBackGuard } from '../platform/ZRBackGuard';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRBackGuard } from '@/platform/ZRBackGuard';
 
 /** Entry and closing animation of every overlay layer (popups and the loading box). */
 export const ZR_OVERLAY_ANIMATION_MS = 160;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { u } from '../core/ZRScale';
-import { ZRBackGuard } from '../platform/ZRBackGuard';
+import { u } from '@/core/ZRScale';
+import { ZRBackGuard } from '@/platform/ZRBackGuard';
 import { ZRLoading } from './ZRLoading';
 import { ZRPopup } from './ZRPopup';
 import { ZRTestOverlay as T } from './ZRTestOverlay';

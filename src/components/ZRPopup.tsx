@@ -1,12 +1,12 @@
 import { signal } from '@preact/signals-core';
 import type { CSSProperties, ReactNode } from 'react';
-import { type ZRAssetDesc, zrAsset } from '../core/ZRAssets';
-import { ZRLog } from '../core/ZRLog';
-import { u, ZRScale } from '../core/ZRScale';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRLog } from '@/core/ZRLog';
+import { u, ZRScale } from '@/core/ZRScale';
 import { ZR_OVERLAY_ANIMATION_MS, ZROverlay, type ZROverlayAnimation } from './ZROverlay';
 import { ZRPopupChrome } from './ZRPopupChrome';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
-import { ZRVrekPopupFrameView } from './ZRVrekPopupFrame';
+import { ZRVrekPopupFrameView } from './ZRVrekPopupFrameView';
 
 export type ZROrientation = 'portrait' | 'landscape';
 

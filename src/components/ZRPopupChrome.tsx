@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ZRAssetDesc } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import type { ZRAssetDesc } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { ZRAssetImage } from './ZRAssetImage';
 import { ZRPressable } from './ZRPressable';
 

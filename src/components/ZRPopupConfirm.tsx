@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { ZRButtonAssets, ZRImageButton, ZRVrekButtonOrange, ZRVrekButtonPurple } from './ZRButtons';
 import { ZRPopup } from './ZRPopup';
 import { ZRScrollText } from './ZRPopupMessage';

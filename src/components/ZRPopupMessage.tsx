@@ -1,5 +1,5 @@
-import { zrAsset } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { type ZROrientation, ZRPopup } from './ZRPopup';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 import type { ZRFieldController } from './hooks/ZRHooks';
 import type { ZRMaskInputFormatter } from './ZRMaskInputFormatter';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { zrAsset } from '../core/ZRAssets';
+import { zrAsset } from '@/core/ZRAssets';
 import { ZRAudio, type ZRSoundFactory } from './ZRAudio';
 import { ZR_PRESS_IN_MS, ZR_PRESS_OUT_MS, ZRPressAnimation, ZRPressable } from './ZRPressable';
 

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import type { ZRAssetDesc } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
-import { ZRHaptics } from '../platform/ZRHaptics';
+import type { ZRAssetDesc } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { ZRHaptics } from '@/platform/ZRHaptics';
 import { ZRAssetImage } from './ZRAssetImage';
 import { ZRAudio } from './ZRAudio';
 import { type ZRCurve, ZRCurves } from './ZRCurves';

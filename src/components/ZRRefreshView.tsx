@@ -1,7 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { ZRFetcherData } from '../core/ZRFetcher';
-import { ZRLog } from '../core/ZRLog';
-import { u, ZRScale } from '../core/ZRScale';
+import type { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRLog } from '@/core/ZRLog';
+import { u, ZRScale } from '@/core/ZRScale';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 
 /** How far (design units) a pull goes before a release refreshes. */

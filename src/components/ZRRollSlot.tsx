@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 import { type ZRCurve, ZRCurves } from './ZRCurves';
 

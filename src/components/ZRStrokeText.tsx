@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { zrColor } from './ZRColor';
 import { type ZRTextStyle, ZRTextStyles, zrTextCss } from './ZRTextStyles';
 

@@ -1,6 +1,6 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 import {
   AlignedTabIndicatorPainter,

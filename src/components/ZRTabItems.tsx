@@ -1,6 +1,6 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { zrAsset } from '../core/ZRAssets';
-import { u } from '../core/ZRScale';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 import { ZRAssetImage } from './ZRAssetImage';
 import { ZRStrokeText } from './ZRStrokeText';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 import { zrColor } from './ZRColor';
 
 export const ZR_FONT_FAMILY =

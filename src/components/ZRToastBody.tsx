@@ -1,4 +1,4 @@
-import { u } from '../core/ZRScale';
+import { u } from '@/core/ZRScale';
 
 /** The toast body: white text on half-transparent black, laid out in the popup orientation. */
 export function ZRToastBody({ text, orientation }: { text: string; orientation: 'portrait' | 'landscape' }) {

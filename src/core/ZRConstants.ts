@@ -1,5 +1,5 @@
-import { ZRNativePlugin } from '../platform/ZRNativePlugin';
-import { ZRWechat } from '../platform/ZRWechat';
+import { ZRNativePlugin } from '@/platform/ZRNativePlugin';
+import { ZRWechat } from '@/platform/ZRWechat';
 import { ZRAppType } from './ZRAppType';
 import { browserDeviceString } from './ZRDeviceString';
 import { ZRLog } from './ZRLog';

@@ -1,4 +1,4 @@
-import { ZRDeviceIdentityPluginHost } from '../platform/ZRDeviceInfo';
+import { ZRDeviceIdentityPluginHost } from '@/platform/ZRDeviceInfo';
 import { ZRLog } from './ZRLog';
 import { ZROaidStorage } from './ZRStorageKeys';
 

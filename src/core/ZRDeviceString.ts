@@ -1,4 +1,4 @@
-import { deviceDetails } from '../platform/ZRDeviceInfo';
+import { deviceDetails } from '@/platform/ZRDeviceInfo';
 
 /** "sdk/release/brand/model": the device part of the identity header. */
 export function browserDeviceString(): string {

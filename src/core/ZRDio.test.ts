@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { withSandbox } from '../test/sandbox';
+import { withSandbox } from '@/test/sandbox';
 import { ZRTypes } from './models/ZRJsonConvert';
 import { ZRAppVersion, ZROfficialConfig, ZRProfile } from './models/ZRModels';
 import { ZRConstants } from './ZRConstants';

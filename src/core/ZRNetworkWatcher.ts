@@ -1,4 +1,4 @@
-import { ZRConnectivity, type ZRConnectivityResult } from '../platform/ZRConnectivity';
+import { ZRConnectivity, type ZRConnectivityResult } from '@/platform/ZRConnectivity';
 import { ZRBroadcast } from './ZRStream';
 
 export interface ZRNetworkChangedEvent {

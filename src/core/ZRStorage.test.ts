@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPreferences, ZRMemoryPreferences, type ZRPreferenceStore } from '../platform/ZRPreferences';
+import { openPreferences, ZRMemoryPreferences, type ZRPreferenceStore } from '@/platform/ZRPreferences';
 import { ZRProfileStorage } from './ZRProfileStorage';
 import { ZRStorage } from './ZRStorage';
 import { ZRIsAllowProtocolStorage, ZRTokenStorage } from './ZRStorageKeys';

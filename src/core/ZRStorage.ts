@@ -1,4 +1,4 @@
-import { openPreferences, ZRMemoryPreferences, type ZRPreferenceStore } from '../platform/ZRPreferences';
+import { openPreferences, ZRMemoryPreferences, type ZRPreferenceStore } from '@/platform/ZRPreferences';
 import { ZRLog } from './ZRLog';
 
 /**

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Route, Router, Switch } from 'wouter';
-import { ZRLoadBoundary } from '../components/ZRLoadBoundary';
-import { ZROverlayHost } from '../components/ZROverlayHost';
-import { ZRConstants } from '../core/ZRConstants';
+import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
+import { ZROverlayHost } from '@/components/ZROverlayHost';
+import { ZRConstants } from '@/core/ZRConstants';
 import { ZRSplashPage } from './ZRSplashPage';
 
 /** The main page's code, loaded apart from the splash so that the splash paints sooner. */

@@ -1,9 +1,9 @@
-import { listOf } from '../core/models/ZRJsonConvert';
-import { ZRBannerInfo, type ZRChannelConfig, ZRMenuItem, ZRWinTip } from '../core/models/ZRModels';
-import { ZRApi } from '../core/ZRApi';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRDio } from '../core/ZRDio';
-import type { ZRDioEntity } from '../core/ZRDioEntity';
+import { listOf } from '@/core/models/ZRJsonConvert';
+import { ZRBannerInfo, type ZRChannelConfig, ZRMenuItem, ZRWinTip } from '@/core/models/ZRModels';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRDio } from '@/core/ZRDio';
+import type { ZRDioEntity } from '@/core/ZRDioEntity';
 
 /** The home's requests: menu, banners, win tips and the channel switches. */
 export const ZRHomeApi = {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { isNewPlayer, isRegisteredDaysAgo } from '@/core/models/ZRProfileRules';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRSettings } from '@/core/ZRSettings';
+import { ZRStorage } from '@/core/ZRStorage';
+import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRUserService } from '@/services/ZRUserService';
+import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { sandboxRooms } from '../../sandbox/room/rooms';
 import { defaultBanners, defaultMenu, defaultTips } from '../../sandbox/routes/home';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { isNewPlayer, isRegisteredDaysAgo } from '../core/models/ZRProfileRules';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRSettings } from '../core/ZRSettings';
-import { ZRStorage } from '../core/ZRStorage';
-import { browserNativeSide, ZRNativePlugin } from '../platform/ZRNativePlugin';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { pointAppAt, withSandbox } from '../test/sandbox';
-import { ZRUserService } from '../user/ZRUserService';
 import { isShown, ZRHomeController, ZRLaunchOpeners } from './ZRHomeController';
 import { localMidnight, ZRShowLunboStorage } from './ZRShowLunboStorage';
 

@@ -6,14 +6,14 @@ import type {
   ZRMenuItem,
   ZRRoomInfo,
   ZRWinTip,
-} from '../core/models/ZRModels';
-import { isLoggedIn } from '../core/models/ZRProfileRules';
-import { ZRApi } from '../core/ZRApi';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRFetcherData } from '../core/ZRFetcher';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { ZRUserService } from '../user/ZRUserService';
+} from '@/core/models/ZRModels';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRHomeApi } from './ZRHomeApi';
 import { ZRShowLunboStorage } from './ZRShowLunboStorage';
 
@@ -52,7 +52,9 @@ export const ZRLaunchOpeners: ZRLaunchOpeners = {
     void import('./main/ZRAppUpdatePopup').then((m) => m.ZRAppUpdatePopup.show(version, onDismissed));
   },
   showLunbo: (onDismissed) => {
-    void import('./main/ZRHomeLunboPopup').then((m) => m.ZRHomeLunboPopup.show(onDismissed));
+    void import('./main/ZRHomeLunboPopup').then((m) =>
+      m.ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, onDismissed),
+    );
   },
 };
 

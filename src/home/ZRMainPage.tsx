@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { ZRAudio } from '../components/ZRAudio';
-import { ZRAppType } from '../core/ZRAppType';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRGet } from '../core/ZRLocator';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRGet } from '@/core/ZRLocator';
 import { ZRHomePage } from './main/ZRHomePage';
 import { ZRMainTabsPage } from './tabs/ZRMainTabsPage';
 import { ZRVrekMainTabsPage } from './tabs/ZRVrekMainTabsPage';

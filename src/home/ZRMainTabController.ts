@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals-core';
-import { ZRAudio } from '../components/ZRAudio';
-import type { ZROfficialConfig } from '../core/models/ZRModels';
-import { ZRApi } from '../core/ZRApi';
-import { ZRFetcherData as FetcherData, type ZRFetcherData } from '../core/ZRFetcher';
-import type { ZRPageController, ZRTabController } from './common/ZRTabs';
+import { ZRAudio } from '@/components/ZRAudio';
+import type { ZRPageController, ZRTabController } from '@/components/ZRTabs';
+import type { ZROfficialConfig } from '@/core/models/ZRModels';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRFetcherData as FetcherData, type ZRFetcherData } from '@/core/ZRFetcher';
 
 /** The five slots of the main page's bottom bar. */
 export class ZRMainTab {

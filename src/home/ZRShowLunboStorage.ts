@@ -1,7 +1,7 @@
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRShowLunboStorageKey } from '../core/ZRStorageKeys';
-import { ZRUserService } from '../user/ZRUserService';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRShowLunboStorageKey } from '@/core/ZRStorageKeys';
+import { ZRUserService } from '@/services/ZRUserService';
 
 /** The local midnight that began the given day, in milliseconds since the epoch. */
 export function localMidnight(now: Date = new Date()): number {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZR_OVERLAY_ANIMATION_MS } from '../components/ZROverlay';
-import { ZRDeviceIdentityPluginHost } from '../platform/ZRDeviceInfo';
-import { browserProcess, ZRProcess } from '../platform/ZRProcess';
-import { ZRUrlLauncher } from '../platform/ZRUrlLauncher';
-import { ZRUserService } from '../user/ZRUserService';
+import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
+import { ZRDeviceIdentityPluginHost } from '@/platform/ZRDeviceInfo';
+import { browserProcess, ZRProcess } from '@/platform/ZRProcess';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZRUserService } from '@/services/ZRUserService';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './login/testkit';
 import { ZRSplashConsent } from './splash/ZRSplashConsent';
 import { ZRSplashPage } from './ZRSplashPage';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useValue } from '../components/hooks/useValue';
-import { ZRAssetImage } from '../components/ZRAssetImage';
-import { ZRPressable } from '../components/ZRPressable';
-import { ZRAppType } from '../core/ZRAppType';
-import { zrAsset } from '../core/ZRAssets';
-import { ZRConstants } from '../core/ZRConstants';
-import { u } from '../core/ZRScale';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRAppType } from '@/core/ZRAppType';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRConstants } from '@/core/ZRConstants';
+import { u } from '@/core/ZRScale';
 import { ZRAgePrompt } from './login/ZRAgePrompt';
 import { entranceText, Gap } from './login/ZRLoginViews';
 import { consentLead, ZRSplashConsent } from './splash/ZRSplashConsent';

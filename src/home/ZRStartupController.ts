@@ -1,10 +1,10 @@
 import { signal } from '@preact/signals-core';
-import { ZRDeviceIdentity } from '../core/ZRDeviceIdentity';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { ZRIsAllowProtocolStorage, ZRIsAlreadyOpenStorage } from '../core/ZRStorageKeys';
-import { delay } from '../core/ZRStream';
-import { ZRUserService } from '../user/ZRUserService';
+import { ZRDeviceIdentity } from '@/core/ZRDeviceIdentity';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRIsAllowProtocolStorage, ZRIsAlreadyOpenStorage } from '@/core/ZRStorageKeys';
+import { delay } from '@/core/ZRStream';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRNav } from './ZRNav';
 
 /** The wait before the main page at the first opening that passes the consent. */

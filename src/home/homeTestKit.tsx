@@ -1,16 +1,17 @@
 import { vi } from 'vitest';
-import { ZRTestOverlay } from '../components/ZRTestOverlay';
-import { ZRToast } from '../components/ZRToast';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { ZRConstants } from '../core/ZRConstants';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { browserNativeSide, ZRNativePlugin } from '../platform/ZRNativePlugin';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRFangjianController } from '../room/ZRFangjianController';
-import { ZRFangjianPlayController } from '../room/ZRFangjianPlayController';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import { ZRTestOverlay } from '@/components/ZRTestOverlay';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRFangjianController } from '@/room/ZRFangjianController';
+import { ZRFangjianPlayController } from '@/room/ZRFangjianPlayController';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
+import { registerOpeners } from '@/ZRBoot';
 import { ZRHomeController } from './ZRHomeController';
 import { ZRMainTabController } from './ZRMainTabController';
 
@@ -40,6 +41,7 @@ export async function setUpHome(
   ZRGet.reset();
   const tabs = ZRGet.put(ZRMainTabController, new ZRMainTabController());
   const home = ZRGet.put(ZRHomeController, new ZRHomeController());
+  registerOpeners();
   const user = ZRGet.put(ZRUserService, new ZRUserService());
   ZRGet.lazyPut(ZRWalletController, () => new ZRWalletController());
   ZRGet.lazyPut(ZRFangjianController, () => new ZRFangjianController());

@@ -1,4 +1,4 @@
-import { ZRLog } from '../core/ZRLog';
+import { ZRLog } from '@/core/ZRLog';
 import { fitOfMode, type ZRRotationDegrees, ZRVideoSurface, type ZRVideoView } from './ZRVideoSurface';
 
 /**

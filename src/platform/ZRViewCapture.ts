@@ -1,4 +1,4 @@
-import { ZRLog } from '../core/ZRLog';
+import { ZRLog } from '@/core/ZRLog';
 
 /**
  * Pictures of views on screen. A view registers its element under a key (its picture

@@ -1,7 +1,7 @@
-import type { ZRProfile } from '../core/models/ZRModels';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRChargeDialogStorageKey } from '../core/ZRStorageKeys';
-import { ZRTime } from '../core/ZRTime';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRChargeDialogStorageKey } from '@/core/ZRStorageKeys';
+import { ZRTime } from '@/core/ZRTime';
 import type { ZRFangjianCoinChange } from './ZRFangjianWSModels';
 
 export type ZRChargeOfferKind = 'old' | 'new';

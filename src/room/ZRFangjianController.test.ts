@@ -1,20 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { ZRApi } from '../core/ZRApi';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRWebSocket, type ZRWebSocketCtor } from '../platform/ZRWebSocket';
-import { withSandbox } from '../test/sandbox';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import { FangjianLiveType } from '@/core/models/ZRFangjianType';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
+import { withSandbox } from '@/test/sandbox';
 import {
   checkInDecision,
   ZRFangjianController,
   ZRFangjianControllerUi,
   type ZRFangjianLiveSetup,
 } from './ZRFangjianController';
-import { FangjianLiveType, ZRFangjianControllerStatus as S } from './ZRFangjianEnums';
+import { ZRFangjianControllerStatus as S } from './ZRFangjianControllerStatus';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import { ZRFangjianWSMessage, ZRFangjianWSRawMessage } from './ZRFangjianWSMessage';
 import {

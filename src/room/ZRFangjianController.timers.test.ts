@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog, type ZRLogLine } from '../core/ZRLog';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRWebSocket, type ZRWebSocketCtor } from '../platform/ZRWebSocket';
-import { pointAppAt, type SandboxProcess, startSandboxProcess } from '../test/sandbox';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog, type ZRLogLine } from '@/core/ZRLog';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
+import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
 import {
   ZR_CHECK_IN_IDLE_MS,
   ZR_CONNECT_STEP_MS,
@@ -15,7 +15,7 @@ import {
   ZRFangjianController,
   ZRFangjianControllerUi,
 } from './ZRFangjianController';
-import { ZRFangjianControllerStatus as S } from './ZRFangjianEnums';
+import { ZRFangjianControllerStatus as S } from './ZRFangjianControllerStatus';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import {
   realDelay,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRPopup } from '../components/ZRPopup';
-import { ZRToast } from '../components/ZRToast';
-import type { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRUserService } from '../user/ZRUserService';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRUserService } from '@/services/ZRUserService';
 import {
   ZR_SETTLE_CHOICE_GAP_MS,
   ZR_SETTLE_MIN_MS,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
-import { ZRFakeLivePlayers, ZRLivePlayers } from '../platform/ZRLivePlayer';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRFakeTrtcSdk, ZRTrtc } from '../platform/ZRTrtc';
+import { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRFangjianUserLists } from '@/core/ZRStorageKeys';
+import { ZRFakeLivePlayers, ZRLivePlayers } from '@/platform/ZRLivePlayer';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRFakeTrtcSdk, ZRTrtc } from '@/platform/ZRTrtc';
 import {
   ZR_LIVE_GAP_MS,
   ZR_LIVE_SUCCESS_DELAY_MS,

@@ -1,10 +1,10 @@
-import type { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
-import { delay, withTimeout, ZRCompleter } from '../core/ZRStream';
-import { type ZRLivePlayer, type ZRLivePlayerListener, ZRLivePlayers } from '../platform/ZRLivePlayer';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRFangjianUserLists } from '@/core/ZRStorageKeys';
+import { delay, withTimeout, ZRCompleter } from '@/core/ZRStream';
+import { type ZRLivePlayer, type ZRLivePlayerListener, ZRLivePlayers } from '@/platform/ZRLivePlayer';
 import {
   ZRTrtc,
   type ZRTrtcCloud,
@@ -12,11 +12,11 @@ import {
   ZRTrtcRole,
   ZRTrtcScene,
   ZRTrtcStreamType,
-} from '../platform/ZRTrtc';
-import type { ZRVideoView } from '../platform/ZRVideoSurface';
-import { ZRUserService } from '../user/ZRUserService';
+} from '@/platform/ZRTrtc';
+import type { ZRVideoView } from '@/platform/ZRVideoSurface';
+import { ZRUserService } from '@/services/ZRUserService';
 import type { ZRFangjianController, ZRFangjianLiveSetup } from './ZRFangjianController';
-import { ZRFangjianControllerStatus } from './ZRFangjianEnums';
+import { ZRFangjianControllerStatus } from './ZRFangjianControllerStatus';
 import { ZRRoomInfoRules } from './ZRRoomInfoRules';
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRToast } from '../components/ZRToast';
-import { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRCompleter } from '../core/ZRStream';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRSystemUi } from '../platform/ZRScreen';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRCompleter } from '@/core/ZRStream';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRSystemUi } from '@/platform/ZRScreen';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
 import { ZRBarrageQueue } from './ZRBarrageQueue';
 import { ZRFangjianGainCounter } from './ZRFangjianGainCounter';
 import {

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { ZRAudio } from '../components/ZRAudio';
-import { ZRPopup } from '../components/ZRPopup';
-import { ZRToast } from '../components/ZRToast';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRWebSocket, type ZRWebSocketCtor } from '../platform/ZRWebSocket';
-import { pointAppAt, type SandboxProcess, startSandboxProcess } from '../test/sandbox';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
+import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
 import { ZRFangjianController, ZRFangjianControllerUi } from './ZRFangjianController';
 import {
   ZR_AUTO_COIN_MS,

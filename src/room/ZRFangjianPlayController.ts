@@ -1,19 +1,20 @@
 import { signal } from '@preact/signals-core';
-import type { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { onServicesReady } from '../core/ZRServiceHooks';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRFangjianUserLists } from '../core/ZRStorageKeys';
-import type { ZRCompleter } from '../core/ZRStream';
-import { ZRUserService } from '../user/ZRUserService';
+import { ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { onServicesReady } from '@/core/ZRServiceHooks';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRFangjianUserLists } from '@/core/ZRStorageKeys';
+import type { ZRCompleter } from '@/core/ZRStream';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRBarrageQueue } from './ZRBarrageQueue';
-import { ZRFangjianType } from './ZRFangjianEnums';
 import { ZRFangjianExit } from './ZRFangjianExit';
 import { ZRFangjianGainCounter } from './ZRFangjianGainCounter';
 import { ZRFangjianMessageHandler } from './ZRFangjianMessageHandler';
 import { ZRFangjianPlayActions, type ZRInsertCoinOptions } from './ZRFangjianPlayActions';
 import { ZRFangjianNoPopups, type ZRFangjianPopupService } from './ZRFangjianPopupService';
+import { splitSeatsOf } from './ZRFangjianSeats';
 import type { ZRFangjianViewHooks } from './ZRFangjianViewHooks';
 import type { ZRFangjianWS } from './ZRFangjianWS';
 import type { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
@@ -46,17 +47,6 @@ export interface ZRPlayStateSource {
 
 /** After a room page goes, the play state is read again this much later. */
 export const ZR_DETACH_REFRESH_MS = 1000;
-
-/** The seat list split by the user: all seats, free seats, taken seats (the user's included). */
-export function splitSeatsOf(seats: readonly ZRFangjianSeat[], userId: number) {
-  const own = userId > 0 ? seats.find((s) => s.playerId === userId) : undefined;
-  return {
-    own,
-    all: [...seats],
-    free: seats.filter((s) => (s.playerId ?? 0) < 1),
-    taken: seats.filter((s) => (s.playerId ?? 0) >= 1),
-  };
-}
 
 /**
  * The seat and play state of the current room. The room controller refreshes it on each

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { REDACTED, ZRLog, type ZRLogLine } from '../core/ZRLog';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRWalletController } from '../user/ZRWalletController';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { REDACTED, ZRLog, type ZRLogLine } from '@/core/ZRLog';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRWalletController } from '@/services/ZRWalletController';
 import { type ZRChargeOffer, ZRChargeOfferHooks } from './ZRChargeDialogTrigger';
 import { ZRFangjianWS } from './ZRFangjianWS';
 import type { ZRFangjianWSEvent } from './ZRFangjianWSEvent';

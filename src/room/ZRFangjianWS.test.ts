@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { ZRGet } from '../core/ZRLocator';
-import { REDACTED, ZRLog, type ZRLogLine } from '../core/ZRLog';
-import { ZRNetworkWatcher } from '../core/ZRNetworkWatcher';
-import { ZRConnectivity, type ZRConnectivityResult } from '../platform/ZRConnectivity';
-import { ZRWebSocket, type ZRWebSocketCtor } from '../platform/ZRWebSocket';
-import { withSandbox } from '../test/sandbox';
+import { ZRGet } from '@/core/ZRLocator';
+import { REDACTED, ZRLog, type ZRLogLine } from '@/core/ZRLog';
+import { ZRNetworkWatcher } from '@/core/ZRNetworkWatcher';
+import { ZRConnectivity, type ZRConnectivityResult } from '@/platform/ZRConnectivity';
+import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { withSandbox } from '@/test/sandbox';
 import { ZR_NETWORK_RETRY_MS, ZRFangjianWS, ZRSendGate } from './ZRFangjianWS';
 import { ZRFangjianWSMessages } from './ZRFangjianWSMessage';
 import { roomControls, serverFrameText as sf, until, untilAsync } from './ZRRoomTestKit';

@@ -1,5 +1,5 @@
-import type { ZRType } from '../core/models/ZRJsonConvert';
-import { ZRTime } from '../core/ZRTime';
+import type { ZRType } from '@/core/models/ZRJsonConvert';
+import { ZRTime } from '@/core/ZRTime';
 import {
   parseWSCmd,
   parseWSCode,

@@ -1,5 +1,5 @@
-import { defineModel, listOf, ZRTypes as T } from '../core/models/ZRJsonConvert';
-import { ZRUserBrief } from '../core/models/ZRModels';
+import { defineModel, listOf, ZRTypes as T } from '@/core/models/ZRJsonConvert';
+import { ZRUserBrief } from '@/core/models/ZRModels';
 
 /**
  * The payload records of the room socket. Keys are written in the order given here, unset

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type ZRRoomInfo, ZRRoomInfo as ZRRoomInfoModel } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { ZRUserService } from '../user/ZRUserService';
-import { ZRFangjianCode, ZRFangjianType } from './ZRFangjianEnums';
+import { ZRFangjianCode, ZRFangjianType } from '@/core/models/ZRFangjianType';
+import { type ZRRoomInfo, ZRRoomInfo as ZRRoomInfoModel } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
 import { ZRFangjianWSMessage } from './ZRFangjianWSMessage';

@@ -1,5 +1,5 @@
-import type { ZRRoomInfo } from '../core/models/ZRModels';
-import { FangjianLiveType, ZRFangjianCode, ZRFangjianType } from './ZRFangjianEnums';
+import { FangjianLiveType, ZRFangjianCode, ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 
 export type ZRRoomOrientation = 'portrait' | 'landscape';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import type { ZRWebSocketCtor } from '../platform/ZRWebSocket';
-import { type SandboxProcess, startSandboxProcess } from '../test/sandbox';
+import type { ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
 import { realDelay, roomControls, until } from './ZRRoomTestKit';
 import {
   ZR_SOCKET_BACKOFF_MS,

@@ -1,12 +1,12 @@
-import { ZRLog } from '../core/ZRLog';
-import { ZRBroadcast, ZRTimeoutError, type ZRUnsubscribe } from '../core/ZRStream';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRBroadcast, ZRTimeoutError, type ZRUnsubscribe } from '@/core/ZRStream';
 import {
   ZR_WEBSOCKET_OPEN,
   ZRWebSocket,
   type ZRWebSocketCloseEvent,
   type ZRWebSocketCtor,
   type ZRWebSocketLike,
-} from '../platform/ZRWebSocket';
+} from '@/platform/ZRWebSocket';
 
 /** An opening channel that has not opened within this time fails. */
 export const ZR_SOCKET_OPEN_TIMEOUT_MS = 60_000;

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { ZRRoomInfo } from '../core/models/ZRModels';
-import { ZRLog, type ZRLogLine } from '../core/ZRLog';
+import { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRLog, type ZRLogLine } from '@/core/ZRLog';
 import { ZR_USER_SIG_EXPIRE_SECONDS, ZRUserSig } from './ZRUserSig';
 
 const APP_ID = 1400123456;

@@ -1,8 +1,8 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { strToU8, zlibSync } from 'fflate';
-import { ZRUserSigHook } from '../core/models/ZRModels';
-import { ZRLog } from '../core/ZRLog';
+import { ZRUserSigHook } from '@/core/models/ZRModels';
+import { ZRLog } from '@/core/ZRLog';
 
 /**
  * The video service's user signature, version "2.0": a JSON ticket with an HMAC-SHA256 of

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import type { ZRChargePlan } from '../core/models/ZRModels';
+import type { ZRChargePlan } from '@/core/models/ZRModels';
 
 /** The shop: the current tab and the plan lists. */
 export class ZRShangchengController {

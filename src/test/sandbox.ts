@@ -4,10 +4,10 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { afterAll, beforeAll } from 'vitest';
+import { ZRDio } from '@/core/ZRDio';
+import { ZRSettings } from '@/core/ZRSettings';
 import type { SandboxOptions } from '../../sandbox/context';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { ZRDio } from '../core/ZRDio';
-import { ZRSettings } from '../core/ZRSettings';
 
 export function pointAppAt(origin: string): void {
   ZRSettings.override({ VITE_API_BASE: `${origin}/api`, VITE_SLOT_BASE: `${origin}/api/slot` });

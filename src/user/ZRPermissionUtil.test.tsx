@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRTestOverlay } from '../components/ZRTestOverlay';
-import { type ZRPermissionStatus, ZRPhotoPermission } from '../platform/ZRPhotoPermission';
+import { ZRTestOverlay } from '@/components/ZRTestOverlay';
+import { type ZRPermissionStatus, ZRPhotoPermission } from '@/platform/ZRPhotoPermission';
 import { ZRPermissionUtil } from './ZRPermissionUtil';
 
 const original = ZRPhotoPermission.get();

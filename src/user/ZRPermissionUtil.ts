@@ -1,7 +1,7 @@
-import { ZRPopupConfirm } from '../components/ZRPopupConfirm';
-import { ZRLog } from '../core/ZRLog';
-import { deviceDetails } from '../platform/ZRDeviceInfo';
-import { ZRPhotoPermission } from '../platform/ZRPhotoPermission';
+import { ZRPopupConfirm } from '@/components/ZRPopupConfirm';
+import { ZRLog } from '@/core/ZRLog';
+import { deviceDetails } from '@/platform/ZRDeviceInfo';
+import { ZRPhotoPermission } from '@/platform/ZRPhotoPermission';
 
 /** Asks the player before the photo permission is requested. */
 function askFirst(): Promise<boolean> {

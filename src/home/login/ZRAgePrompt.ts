@@ -1,5 +1,5 @@
-import { ZRPopupMessage } from '../../components/ZRPopupMessage';
-import { ZRVrekPopupMessage } from '../../components/ZRVrekPopupMessage';
+import { ZRPopupMessage } from '@/components/ZRPopupMessage';
+import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import { agePromptOnChannel, agePromptText, ZR_AGE_PROMPT_TITLE } from './ZRAgePromptText';
 
 /** The age prompt "适龄提示", from each of the places that show it. */

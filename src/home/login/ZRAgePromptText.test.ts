@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZRConstants } from '../../core/ZRConstants';
-import { browserNativeSide, ZRNativePlugin } from '../../platform/ZRNativePlugin';
+import { ZRConstants } from '@/core/ZRConstants';
+import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
 import { agePromptText } from './ZRAgePromptText';
 
 afterEach(() => {

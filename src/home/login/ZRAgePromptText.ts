@@ -1,5 +1,5 @@
-import { ZRAppType } from '../../core/ZRAppType';
-import { ZRConstants } from '../../core/ZRConstants';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRConstants } from '@/core/ZRConstants';
 
 /** The places the age prompt is shown from, each with its indentation and game name. */
 export type ZRAgePromptVariant = 'main' | 'vrekLogin' | 'vrekRealName';

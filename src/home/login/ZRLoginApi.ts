@@ -1,7 +1,7 @@
-import { ZRProfile } from '../../core/models/ZRModels';
-import { ZRDio } from '../../core/ZRDio';
-import type { ZRDioEntity } from '../../core/ZRDioEntity';
-import { ZRLog } from '../../core/ZRLog';
+import { ZRProfile } from '@/core/models/ZRModels';
+import { ZRDio } from '@/core/ZRDio';
+import type { ZRDioEntity } from '@/core/ZRDioEntity';
+import { ZRLog } from '@/core/ZRLog';
 
 // The login's "code" (SMS or WeChat authorisation code) is a credential: a failed request's
 // log line carries its address, so the logger redacts the field wherever it appears.

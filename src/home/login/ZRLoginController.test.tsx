@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZRLog, type ZRLogLine } from '@/core/ZRLog';
+import { ZRStorage } from '@/core/ZRStorage';
+import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { reportedAttribution } from '../../../sandbox/routes/login';
-import { ZRLog, type ZRLogLine } from '../../core/ZRLog';
-import { ZRStorage } from '../../core/ZRStorage';
-import { pointAppAt, withSandbox } from '../../test/sandbox';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './testkit';
 import { ZR_WECHAT_AUTH_TIMEOUT_MS, ZRLoginController } from './ZRLoginController';
 

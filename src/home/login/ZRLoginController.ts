@@ -1,16 +1,15 @@
-import { ZRLoading } from '../../components/ZRLoading';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRToast } from '../../components/ZRToast';
-import { isLoggedIn } from '../../core/models/ZRProfileRules';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRLog } from '../../core/ZRLog';
-import { withTimeout, ZRCompleter } from '../../core/ZRStream';
-import { ZRWechat, type ZRWechatResponse } from '../../platform/ZRWechat';
-import { ZRUserService } from '../../user/ZRUserService';
+import { ZRLoading } from '@/components/ZRLoading';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRToast } from '@/components/ZRToast';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { withTimeout, ZRCompleter } from '@/core/ZRStream';
+import { ZRWechat, type ZRWechatResponse } from '@/platform/ZRWechat';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRHomeApi } from '../ZRHomeApi';
 import { ZRLoginApi, type ZRLoginType } from './ZRLoginApi';
 import { ZRLoginService } from './ZRLoginService';
-import { ZRVrekRealNamePopup } from './ZRVrekRealNamePopup';
 
 /** How long a WeChat login waits for the authorisation response. */
 export const ZR_WECHAT_AUTH_TIMEOUT_MS = 60_000;
@@ -27,7 +26,14 @@ export function realNameRequired(realName: string | null | undefined): boolean {
 }
 
 /** The login: the WeChat authorisation exchange, the login request and what follows it. */
+/** What the login asks of its screens: the real-name check, answered true when it passed. */
+export interface ZRLoginUiPort {
+  verifyRealName(): Promise<boolean | undefined>;
+}
+
 export class ZRLoginController {
+  constructor(private readonly ui: ZRLoginUiPort | null = null) {}
+
   static find(): ZRLoginController {
     return ZRGet.find(ZRLoginController);
   }
@@ -79,7 +85,8 @@ export class ZRLoginController {
       svc.holdToken(profile.token ?? '');
       const channel = await ZRHomeApi.channelConfig();
       if (realNameRequired(channel.data?.realName) && profile.status === '4') {
-        const verified = await ZRVrekRealNamePopup.show();
+        if (!this.ui) ZRLog.e('ZRLoginController login realName no screen error');
+        const verified = this.ui ? await this.ui.verifyRealName() : false;
         if (verified !== true) {
           ZRToast.show('校验不通过');
           await svc.logout();

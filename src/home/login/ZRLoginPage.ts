@@ -1,6 +1,6 @@
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRLog } from '../../core/ZRLog';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 
 export const ZR_USER_AGREEMENT_TITLE = '用户协议';
 export const ZR_PRIVACY_POLICY_TITLE = '隐私政策';

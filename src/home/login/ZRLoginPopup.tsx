@@ -1,5 +1,5 @@
-import { ZRPopup } from '../../components/ZRPopup';
-import { zrAsset } from '../../core/ZRAssets';
+import { ZRPopup } from '@/components/ZRPopup';
+import { zrAsset } from '@/core/ZRAssets';
 import {
   useAgreementTick,
   ZR_LOGIN_TITLE,

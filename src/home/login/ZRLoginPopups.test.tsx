@@ -1,8 +1,8 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZR_OVERLAY_ANIMATION_MS } from '../../components/ZROverlay';
-import { browserWechat, ZRWechat } from '../../platform/ZRWechat';
-import { withSandbox } from '../../test/sandbox';
+import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
+import { browserWechat, ZRWechat } from '@/platform/ZRWechat';
+import { withSandbox } from '@/test/sandbox';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './testkit';
 import { ZRLoginPopup } from './ZRLoginPopup';
 import { ZR_SMS_COUNTDOWN_MS } from './ZRSmsCodeButton';

@@ -1,9 +1,9 @@
-import type { ZRProfile } from '../../core/models/ZRModels';
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRDeviceIdentity } from '../../core/ZRDeviceIdentity';
-import { ZRLog } from '../../core/ZRLog';
-import { ZRNativePlugin } from '../../platform/ZRNativePlugin';
-import { ZRUserService } from '../../user/ZRUserService';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRDeviceIdentity } from '@/core/ZRDeviceIdentity';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRNativePlugin } from '@/platform/ZRNativePlugin';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRLoginApi } from './ZRLoginApi';
 
 /** The "bd_vid" of the "baidu" channel's attribution data, or nothing. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type ZRTextStyle, ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { type ZRTextStyle, ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
 
 /** The entrance's text style: the base style copied with a size, white, line height 1. */
 export function entranceText(size: number, patch: ZRTextStyle = {}): CSSProperties {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZRPressable } from '../../components/ZRPressable';
-import { type ZRTextStyle, zrTextCss } from '../../components/ZRTextStyles';
-import { ZRLog } from '../../core/ZRLog';
+import { ZRPressable } from '@/components/ZRPressable';
+import { type ZRTextStyle, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRLog } from '@/core/ZRLog';
 
 /** How long the code button counts down after a code was sent. */
 export const ZR_SMS_COUNTDOWN_MS = 60_000;

@@ -1,4 +1,4 @@
-import { ZRPopup } from '../../components/ZRPopup';
+import { ZRPopup } from '@/components/ZRPopup';
 import {
   useAgreementTick,
   ZR_LOGIN_TITLE,

@@ -1,15 +1,17 @@
 import { vi } from 'vitest';
-import { ZRTestOverlay } from '../../components/ZRTestOverlay';
-import { ZRToast } from '../../components/ZRToast';
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRStorage } from '../../core/ZRStorage';
-import { browserNativeSide, ZRNativePlugin } from '../../platform/ZRNativePlugin';
-import { ZRMemoryPreferences } from '../../platform/ZRPreferences';
-import { browserWechat, ZRFakeWechat, ZRWechat } from '../../platform/ZRWechat';
-import { ZRUserService } from '../../user/ZRUserService';
+import { ZRTestOverlay } from '@/components/ZRTestOverlay';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { browserWechat, ZRFakeWechat, ZRWechat } from '@/platform/ZRWechat';
+import { ZRUserService } from '@/services/ZRUserService';
+import { registerOpeners } from '@/ZRBoot';
 import { ZRStartupController } from '../ZRStartupController';
 import { ZRLoginController } from './ZRLoginController';
+import { ZRVrekRealNamePopup } from './ZRVrekRealNamePopup';
 
 export interface EntranceKit {
   toasts: string[];
@@ -35,7 +37,8 @@ export async function setUpEntrance(
   ZRStorage.instance.useStore(store);
   ZRGet.reset();
   ZRGet.put(ZRStartupController, new ZRStartupController());
-  ZRGet.put(ZRLoginController, new ZRLoginController());
+  ZRGet.put(ZRLoginController, new ZRLoginController({ verifyRealName: () => ZRVrekRealNamePopup.show() }));
+  registerOpeners();
   const user = ZRGet.put(ZRUserService, new ZRUserService());
   const wechat = new ZRFakeWechat();
   ZRWechat.set(wechat);

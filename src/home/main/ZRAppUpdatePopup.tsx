@@ -1,11 +1,11 @@
-import { ZRComButton, ZRPopupButton } from '../../components/ZRButtons';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { ZRToast } from '../../components/ZRToast';
-import type { ZRAppVersion } from '../../core/models/ZRModels';
-import { u } from '../../core/ZRScale';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
+import { ZRComButton, ZRPopupButton } from '@/components/ZRButtons';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRAppVersion } from '@/core/models/ZRModels';
+import { u } from '@/core/ZRScale';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 
 export const ZR_UPDATE_POPUP_KEY = 'AppUpdatePopup';
 

@@ -1,8 +1,8 @@
-import { ZRToast } from '../../components/ZRToast';
-import type { ZRMenuItem } from '../../core/models/ZRModels';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { delay } from '../../core/ZRStream';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRMenuItem } from '@/core/models/ZRModels';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { delay } from '@/core/ZRStream';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from '../ZRMainTabController';
 

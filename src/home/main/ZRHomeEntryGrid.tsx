@@ -1,12 +1,12 @@
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import { zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u } from '../../core/ZRScale';
-import { ZRAuth } from '../../user/ZRAuth';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u } from '@/core/ZRScale';
+import { ZRAuth } from '@/services/ZRAuth';
 import { ZRHomeController } from '../ZRHomeController';
 import {
   entryLabel,

@@ -1,17 +1,17 @@
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRAvatarFramed } from '../../components/ZRAvatar';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { zrFormatNumber } from '../../components/ZRText';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import { ZRToast } from '../../components/ZRToast';
-import { isLoggedIn } from '../../core/models/ZRProfileRules';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u } from '../../core/ZRScale';
-import { ZRAuth } from '../../user/ZRAuth';
-import { ZRUserService } from '../../user/ZRUserService';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAvatarFramed } from '@/components/ZRAvatar';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { zrFormatNumber } from '@/components/ZRText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRToast } from '@/components/ZRToast';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u } from '@/core/ZRScale';
+import { ZRAuth } from '@/services/ZRAuth';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRHomeOpeners } from './ZRHomeEntries';
 
 const A = {

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import type { ZRBannerInfo } from '../../core/models/ZRModels';
-import { zrAsset } from '../../core/ZRAssets';
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRLog } from '../../core/ZRLog';
-import { u } from '../../core/ZRScale';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
-import { ZRUserService } from '../../user/ZRUserService';
-import { ZRBanner } from '../common/ZRBanner';
-import { ZRHomeController } from '../ZRHomeController';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRBanner } from '@/components/ZRBanner';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import type { ZRBannerInfo } from '@/core/models/ZRModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { u } from '@/core/ZRScale';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRShowLunboStorage } from '../ZRShowLunboStorage';
 
 export const ZR_LUNBO_POPUP_KEY = 'ZRHomeLunboPopup';
@@ -137,8 +136,7 @@ export function ZRHomeLunboView({ banners }: { banners: ZRBannerInfo[] }) {
 
 export const ZRHomeLunboPopup = {
   /** The carousel popup over the banners of categories 2 to 4, as they are now. */
-  show(onDismissed: () => void): void {
-    const banners = ZRGet.find(ZRHomeController).categoryBanners;
+  show(banners: ZRBannerInfo[], onDismissed: () => void): void {
     ZRPopup.show(() => <ZRHomeLunboView banners={banners} />, ZR_LUNBO_POPUP_KEY, {
       width: 450,
       height: 765,

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ZRMenuItem, ZRWinTip } from '../../core/models/ZRModels';
-import { ZRStorage } from '../../core/ZRStorage';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
-import { withSandbox } from '../../test/sandbox';
+import type { ZRMenuItem, ZRWinTip } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { withSandbox } from '@/test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
+import { ZRHomeController } from '../ZRHomeController';
 import { ZRMainTab } from '../ZRMainTabController';
 import { ZRAppUpdatePopup } from './ZRAppUpdatePopup';
 import { ZR_ACTIVITY_SWITCH_DELAY_MS, ZRHomeOpeners } from './ZRHomeEntries';
@@ -201,7 +203,7 @@ describe('the carousel popup', () => {
   it('ticking and unticking the mute leaves nothing stored; ticking stores today', async () => {
     const { home, user } = await setUpHome({ loggedIn: true });
     await home.loadBanners();
-    act(() => ZRHomeLunboPopup.show(() => {}));
+    act(() => ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, () => {}));
     const key = `ZRShowLunboStorage_${user.current.id}`;
     const mute = screen.getByTestId('zr-lunbo-mute');
     fireEvent.click(mute);
@@ -220,7 +222,7 @@ describe('the carousel popup', () => {
     expect(bannerAddress({})).toBeNull();
     const open = vi.spyOn(ZRUrlLauncher, 'open').mockReturnValue(true);
     await home.loadBanners();
-    act(() => ZRHomeLunboPopup.show(() => {}));
+    act(() => ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, () => {}));
     const banner = (id: number) => document.querySelector(`[data-banner-id="${id}"]`) as HTMLElement;
     // the sandbox's banner 4 has a picture and no link: a tap does nothing
     fireEvent.click(banner(4));

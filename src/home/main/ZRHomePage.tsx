@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRRefreshList } from '../../components/ZRRefreshView';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u, ZRScale } from '../../core/ZRScale';
-import { ZRUserService } from '../../user/ZRUserService';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRRefreshList } from '@/components/ZRRefreshView';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u, ZRScale } from '@/core/ZRScale';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRHomeJiqiPanel } from '../rooms/ZRHomeJiqiPanel';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRHomeEntryGrid } from './ZRHomeEntryGrid';

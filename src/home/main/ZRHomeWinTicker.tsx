@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { zrColor } from '../../components/ZRColor';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import type { ZRWinTip } from '../../core/models/ZRModels';
-import { zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u } from '../../core/ZRScale';
-import { ZRFangjianType } from '../../room/ZRFangjianEnums';
-import { ZRBanner } from '../common/ZRBanner';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRBanner } from '@/components/ZRBanner';
+import { zrColor } from '@/components/ZRColor';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRWinTip } from '@/core/models/ZRModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u } from '@/core/ZRScale';
 import { ZRHomeController } from '../ZRHomeController';
 
 export const ZR_TICKER_DELAY_MS = 3500;

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRApi } from '../../core/ZRApi';
-import { ZRAppType } from '../../core/ZRAppType';
-import { ZRRandom } from '../../platform/ZRRandom';
-import { withSandbox } from '../../test/sandbox';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRRandom } from '@/platform/ZRRandom';
+import { roomPopupKey, ZRRoomScreens } from '@/room/screens/ZRRoomScreens';
+import { withSandbox } from '@/test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRHomeJiqiPanel } from './ZRHomeJiqiPanel';
-import { roomPopupKey, ZRRoomScreens } from './ZRRoomPopups';
 
 withSandbox();
 // The home's side of a room visit: the room page itself is tested with the rooms, so the
 // machine room opens the placeholder screen here.
 const roomScreen = ZRRoomScreens.ZRFangjianPopup;
 beforeEach(() => {
-  ZRRoomScreens.ZRFangjianPopup = () => import('./ZRRoomPlaceholderScreen');
+  ZRRoomScreens.ZRFangjianPopup = () => import('@/room/screens/ZRRoomPlaceholderScreen');
 });
 afterEach(() => {
   tearDownHome();

@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { ZRAudio } from '../../components/ZRAudio';
-import { ZRLoading } from '../../components/ZRLoading';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { type ZRPageController, type ZRTabController, ZRTabs } from '../common/ZRTabs';
-import { useZRThrottle } from '../common/ZRThrottle';
+import { useZRThrottle } from '@/components/hooks/ZRThrottleHook';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRLoading } from '@/components/ZRLoading';
+import { type ZRPageController, type ZRTabController, ZRTabs } from '@/components/ZRTabs';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
 import { ZRHomeController } from '../ZRHomeController';
-import { ZRRoomOpener } from './ZRRoomOpener';
+import { zrOpenRandomFreeRoom, zrOpenRoom } from './ZRRoomEntry';
 
 /** The panel's reloads started by tab taps: at most one per this time. */
 export const ZR_PANEL_TAB_THROTTLE_MS = 1000;
@@ -88,13 +88,13 @@ export function useJiqiPanel(gameTabs: readonly string[]): ZRJiqiPanelState {
   }, [selectedType, home]);
 
   const openRoom = useCallback(async (room: ZRRoomInfo, onClose: () => void) => {
-    await ZRRoomOpener.open(room, onClose);
+    await zrOpenRoom(room, onClose);
   }, []);
 
   const enterRandomFreeRoom = useCallback(async () => {
     const t = selectedType();
     if (t === undefined) return;
-    await ZRRoomOpener.openRandomFree(home.roomsOfType(t), reloadSelectedType);
+    await zrOpenRandomFreeRoom(home.roomsOfType(t), reloadSelectedType);
   }, [selectedType, home, reloadSelectedType]);
 
   return {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZRApi } from '@/core/ZRApi';
+import { browserLifecycle, ZRAppLifecycle, ZRFakeLifecycle } from '@/platform/ZRAppLifecycle';
+import { withSandbox } from '@/test/sandbox';
 import { sandboxRooms } from '../../../sandbox/room/rooms';
-import { ZRApi } from '../../core/ZRApi';
-import { browserLifecycle, ZRAppLifecycle, ZRFakeLifecycle } from '../../platform/ZRAppLifecycle';
-import { withSandbox } from '../../test/sandbox';
 import { setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRHomeJiqiPanel } from './ZRHomeJiqiPanel';
 

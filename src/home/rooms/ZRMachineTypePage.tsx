@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals-core';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRRefreshList } from '../../components/ZRRefreshView';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import type { ZRFetcherData } from '../../core/ZRFetcher';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRAppLifecycle } from '../../platform/ZRAppLifecycle';
-import { ZR_FILL_CHILD } from '../common/ZRFill';
-import type { ZRTabController } from '../common/ZRTabs';
-import { useZRThrottle } from '../common/ZRThrottle';
+import { useValue } from '@/components/hooks/useValue';
+import { useZRThrottle } from '@/components/hooks/ZRThrottleHook';
+import { ZR_FILL_CHILD } from '@/components/ZRFill';
+import { ZRRefreshList } from '@/components/ZRRefreshView';
+import type { ZRTabController } from '@/components/ZRTabs';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import type { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRAppLifecycle } from '@/platform/ZRAppLifecycle';
 import { ZRHomeController } from '../ZRHomeController';
 
 /** A page's own reloads on re-selection and resume: at most one per this time. */

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import {
   vrekLevelText,
   vrekStatusText,

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRAvatar } from '../../components/ZRAvatar';
-import { ZRVrekCoinIcon } from '../../components/ZRIcons';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import type { ZRRoomInfo, ZRRoomSeat } from '../../core/models/ZRModels';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { u } from '../../core/ZRScale';
-import { ZRFangjianCode } from '../../room/ZRFangjianEnums';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAvatar } from '@/components/ZRAvatar';
+import { ZRVrekCoinIcon } from '@/components/ZRIcons';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRFangjianCode } from '@/core/models/ZRFangjianType';
+import type { ZRRoomInfo, ZRRoomSeat } from '@/core/models/ZRModels';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
 import { homeImage, vrekHomeImage, ZRRoomCardPlaceholders } from './ZRRoomImages';
 import { isHighDefinition } from './ZRRoomRules';
 

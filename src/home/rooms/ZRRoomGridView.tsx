@@ -6,8 +6,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { u, ZRScale } from '../../core/ZRScale';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { u, ZRScale } from '@/core/ZRScale';
 import {
   ZRRoomCard,
   type ZRRoomCardProps,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { roomListGeometry, subMenuChips } from './ZRRoomGrouping';
 
 const r = (id: number, subMenuName?: string, subMenuIndex?: number): ZRRoomInfo => ({

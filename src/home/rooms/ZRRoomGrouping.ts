@@ -1,4 +1,4 @@
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 
 /** A map from key to the items with that key, keeping item order and the order keys first occur. */
 export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {

@@ -1,5 +1,5 @@
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import type { ZRFangjianCode } from '../../room/ZRFangjianEnums';
+import type { ZRFangjianCode } from '@/core/models/ZRFangjianType';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 
 /** The main edition's machine pictures by game model code (cards of the home lists). */
 const MAIN_HOME_IMAGES: Readonly<Record<string, ZRAssetDesc>> = {

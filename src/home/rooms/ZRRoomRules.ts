@@ -1,4 +1,4 @@
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 
 /** True when the room's live block says it streams in high definition ("y" or "Y"). */
 export function isHighDefinition(room: ZRRoomInfo | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRRoomSubMenuView, ZRVrekRoomSubMenuView } from './ZRRoomSubMenuView';
 
 afterEach(cleanup);

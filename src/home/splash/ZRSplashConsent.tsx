@@ -1,19 +1,14 @@
 import { signal } from '@preact/signals-core';
-import {
-  ZRButtonAssets,
-  ZRImageButton,
-  ZRVrekButtonGreen,
-  ZRVrekOrangeButton,
-} from '../../components/ZRButtons';
-import { zrColor } from '../../components/ZRColor';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { ZRAppType } from '../../core/ZRAppType';
-import { zrAsset } from '../../core/ZRAssets';
-import { ZRConstants } from '../../core/ZRConstants';
-import { u } from '../../core/ZRScale';
-import { ZRProcess } from '../../platform/ZRProcess';
+import { ZRButtonAssets, ZRImageButton, ZRVrekButtonGreen, ZRVrekOrangeButton } from '@/components/ZRButtons';
+import { zrColor } from '@/components/ZRColor';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { ZRAppType } from '@/core/ZRAppType';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRConstants } from '@/core/ZRConstants';
+import { u } from '@/core/ZRScale';
+import { ZRProcess } from '@/platform/ZRProcess';
 import { ZRLoginPage } from '../login/ZRLoginPage';
 import { entranceText, Gap } from '../login/ZRLoginViews';
 import { ZRStartupController } from '../ZRStartupController';

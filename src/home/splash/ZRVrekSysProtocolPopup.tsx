@@ -1,6 +1,6 @@
-import { ZRVrekButtonOrange, ZRVrekButtonPurple } from '../../components/ZRButtons';
-import { ZRPopup } from '../../components/ZRPopup';
-import { u } from '../../core/ZRScale';
+import { ZRVrekButtonOrange, ZRVrekButtonPurple } from '@/components/ZRButtons';
+import { ZRPopup } from '@/components/ZRPopup';
+import { u } from '@/core/ZRScale';
 import { ZRLoginPage } from '../login/ZRLoginPage';
 
 export const ZR_VREK_SYS_PROTOCOL_KEY = 'ZRVrekSysProtocolPopup';

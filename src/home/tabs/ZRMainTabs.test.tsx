@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZRAudio } from '../../components/ZRAudio';
-import { withSandbox } from '../../test/sandbox';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZROpeners } from '@/services/ZROpeners';
+import { withSandbox } from '@/test/sandbox';
 import { setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRMainTab } from '../ZRMainTabController';
-import { ZRMainTabPages } from './ZRMainTabRegistry';
 import { ZRMainTabsPage } from './ZRMainTabsPage';
 
 withSandbox();
 afterEach(() => {
   tearDownHome();
-  delete ZRMainTabPages.main[4];
+  delete ZROpeners.tabPages.main[4];
 });
 
 const shown = () =>
@@ -19,7 +19,7 @@ const shown = () =>
 describe('the main tabs', () => {
   it('switchTab does nothing for the shop or the current tab, else moves bar and pages', async () => {
     const { tabs } = await setUpHome();
-    ZRMainTabPages.main[4] = async () => ({ default: () => <div data-testid="user-centre" /> });
+    ZROpeners.tabPages.main[4] = async () => ({ default: () => <div data-testid="user-centre" /> });
     render(<ZRMainTabsPage home={<div />} />);
     act(() => tabs.switchTab(ZRMainTab.shangcheng));
     act(() => tabs.switchTab(ZRMainTab.shouye));

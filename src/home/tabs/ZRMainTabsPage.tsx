@@ -1,16 +1,16 @@
 import { type ComponentType, type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRAudio } from '../../components/ZRAudio';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRMainTabItem } from '../../components/ZRTabItems';
-import { ZRToast } from '../../components/ZRToast';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u, ZRScale } from '../../core/ZRScale';
-import { ZRPageView } from '../common/ZRPageView';
-import { ZRTabs } from '../common/ZRTabs';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRPageView } from '@/components/ZRPageView';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRMainTabItem } from '@/components/ZRTabItems';
+import { ZRTabs } from '@/components/ZRTabs';
+import { ZRToast } from '@/components/ZRToast';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u, ZRScale } from '@/core/ZRScale';
+import { ZROpeners, type ZRTabPageLoader } from '@/services/ZROpeners';
 import { ZR_SHOP_SLOT, ZRMainTabController } from '../ZRMainTabController';
-import { ZRMainTabPages, ZRMainTabShop, type ZRTabPageLoader } from './ZRMainTabRegistry';
 
 export const ZR_MAIN_TAB_COUNT = 5;
 
@@ -37,7 +37,7 @@ export function useBarTap(pages: Partial<Record<number, unknown>>): (index: numb
 
 /** The shop button (its pressable plays the click): the edition's shop, "敬请期待" until the shop exists. */
 export function openShopFromBar(edition: 'main' | 'vrek'): void {
-  const open = ZRMainTabShop[edition];
+  const open = ZROpeners.shop[edition];
   if (open) open();
   else ZRToast.show('敬请期待');
 }
@@ -172,7 +172,7 @@ function Clouds() {
 /** The main edition's tab page: the pages, the clouds, the bar and the shop button. */
 export function ZRMainTabsPage({ home }: { home: ReactNode }) {
   const { tabs, pages } = useMainTabControllers();
-  const registered = ZRMainTabPages.main;
+  const registered = ZROpeners.tabPages.main;
   const onTap = useBarTap(registered);
   const children = [
     home,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRGet } from '../../core/ZRLocator';
-import { u } from '../../core/ZRScale';
-import { ZRUserService } from '../../user/ZRUserService';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRGet } from '@/core/ZRLocator';
+import { u } from '@/core/ZRScale';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRVrekHomeJiqiPanel } from '../rooms/ZRVrekHomeJiqiPanel';
 import { ZRHomeController } from '../ZRHomeController';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRVrekMainTabItem } from '../../components/ZRTabItems';
-import { zrAsset } from '../../core/ZRAssets';
-import { u } from '../../core/ZRScale';
-import { ZRPageView } from '../common/ZRPageView';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPageView } from '@/components/ZRPageView';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRVrekMainTabItem } from '@/components/ZRTabItems';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { ZROpeners } from '@/services/ZROpeners';
 import { ZR_SHOP_SLOT } from '../ZRMainTabController';
-import { ZRMainTabPages } from './ZRMainTabRegistry';
 import { openShopFromBar, tabPage, useBarTap, useMainTabControllers, ZRBarSlot } from './ZRMainTabsPage';
 
 const A = {
@@ -19,7 +19,7 @@ const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 /** The second edition's tab page: the pages, the bar on its background and the shop button. */
 export function ZRVrekMainTabsPage({ home }: { home: ReactNode }) {
   const { tabs, pages } = useMainTabControllers();
-  const registered = ZRMainTabPages.vrek;
+  const registered = ZROpeners.tabPages.vrek;
   const onTap = useBarTap(registered);
   const children = [
     home,

@@ -1,20 +1,20 @@
 import { useCallback } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRRefreshList } from '../../components/ZRRefreshView';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { zrAsset } from '../../core/ZRAssets';
-import { ZRGet } from '../../core/ZRLocator';
-import { u } from '../../core/ZRScale';
-import { ZRAuth } from '../../user/ZRAuth';
-import { ZR_FILL_CHILD } from '../common/ZRFill';
-import { ZRPopupHorizontalAnimation } from '../common/ZRPopupAnimations';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZR_FILL_CHILD } from '@/components/ZRFill';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupHorizontalAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRRefreshList } from '@/components/ZRRefreshView';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRGet } from '@/core/ZRLocator';
+import { u } from '@/core/ZRScale';
+import { ZRAuth } from '@/services/ZRAuth';
+import { zrOpenRoom } from '../rooms/ZRRoomEntry';
 import { ZRRoomGridView } from '../rooms/ZRRoomGridView';
-import { ZRRoomOpener } from '../rooms/ZRRoomOpener';
 import { ZRHomeController } from '../ZRHomeController';
 
 export const ZR_VIP_POPUP_KEY = 'ZRHomeJiqiVipPopup';
@@ -32,7 +32,7 @@ export function ZRVipRoomListView() {
   const reload = useCallback(() => void home.loadVipRooms(), [home]);
   // NOTE: a VIP card enters its room like a card of the home panel; the server's check-in
   // refuses a room the player may not enter and its message is shown.
-  const onTap = ZRAuth.requireLogin((room: ZRRoomInfo) => void ZRRoomOpener.open(room, reload), [reload]);
+  const onTap = ZRAuth.requireLogin((room: ZRRoomInfo) => void zrOpenRoom(room, reload), [reload]);
   return (
     <ZRRefreshList
       onRefresh={() => home.loadVipRooms()}

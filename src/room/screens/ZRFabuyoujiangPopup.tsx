@@ -1,8 +1,8 @@
-import { ZRComButton, ZRPopupButton } from '../../components/ZRButtons';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { ZRComButton, ZRPopupButton } from '@/components/ZRButtons';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
 
 export const ZR_FABU_POPUP_KEY = 'ZRFabuyoujiangPopup';
 

@@ -1,4 +1,4 @@
-import { zrAsset } from '../../core/ZRAssets';
+import { zrAsset } from '@/core/ZRAssets';
 
 /** The main edition's room pictures. */
 export const ZRFangjianAssets = {

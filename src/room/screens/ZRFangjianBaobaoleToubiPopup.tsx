@@ -1,11 +1,11 @@
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRAudio } from '../../components/ZRAudio';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
-import { ZRPopupMaskAnimation } from '../../home/common/ZRPopupAnimations';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 
 export const ZR_BAOBAOLE_TOUBI_POPUP_KEY = 'ZRFangjianBaobaoleToubiPopup';

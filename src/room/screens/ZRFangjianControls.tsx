@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZRJingcaishunjianController } from '../../activities/ZRJingcaishunjianController';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRAudio } from '../../components/ZRAudio';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import type { ZRAssetDesc } from '../../core/ZRAssets';
-import { u } from '../../core/ZRScale';
-import { ZRKefu } from '../../home/kefu/ZRKefu';
-import { ZRFangjianType } from '../ZRFangjianEnums';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAudio } from '@/components/ZRAudio';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRAssetDesc } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { ZRKefu } from '@/services/ZRKefu';
+import { ZROpeners } from '@/services/ZROpeners';
 import { ZR_DIRECTION_STOP } from '../ZRFangjianPlayActions';
 import { ZRFabuyoujiangPopup } from './ZRFabuyoujiangPopup';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
@@ -407,11 +407,7 @@ export function ZRFangjianPublishButton() {
       icon={ZRFangjianAssets.publish}
       text="发布有奖"
       testId="zr-room-publish"
-      onTap={() =>
-        ZRFabuyoujiangPopup.show(
-          () => void ZRJingcaishunjianController.find().autoMomentPublish(ZR_FANGJIAN_PAGE_KEY),
-        )
-      }
+      onTap={() => ZRFabuyoujiangPopup.show(() => void ZROpeners.momentPublish?.(ZR_FANGJIAN_PAGE_KEY))}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { ZRComButton } from '../../components/ZRButtons';
+import { ZRComButton } from '@/components/ZRButtons';
 import { onceKeyedPopup, ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
 export const ZR_DAOJISHI_POPUP_KEY = 'ZRFangjianDaojishiSeatedPopup';

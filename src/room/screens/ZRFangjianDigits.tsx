@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { type ZRAssetDesc, zrAsset } from '../../core/ZRAssets';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 
 /** The digit pictures "0" to "9", each drawn 77 high. */
 export const ZRFangjianDigitAssets: Readonly<Record<string, ZRAssetDesc>> = {

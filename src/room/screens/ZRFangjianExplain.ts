@@ -1,7 +1,7 @@
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { ZRSettings } from '../../core/ZRSettings';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
-import { ZRFangjianCode, ZRFangjianType } from '../ZRFangjianEnums';
+import { ZRFangjianCode, ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRSettings } from '@/core/ZRSettings';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 
 /** The amusement games with a page of their own; the others share the first. */
 const AMUSEMENT_PAGES: ReadonlyMap<ZRFangjianCode, string> = new Map([

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ZRPopup } from '../../components/ZRPopup';
+import { ZRPopup } from '@/components/ZRPopup';
 import { ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
 export const ZR_GONGXI_POPUP_KEY = 'ZRFangjianGongxihuodePopup';

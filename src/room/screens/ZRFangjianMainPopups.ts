@@ -1,4 +1,4 @@
-import { ZRPopup } from '../../components/ZRPopup';
+import { ZRPopup } from '@/components/ZRPopup';
 import type { ZRFangjianPopupService } from '../ZRFangjianPopupService';
 import { ZR_FABU_POPUP_KEY } from './ZRFabuyoujiangPopup';
 import { ZR_BAOBAOLE_TOUBI_POPUP_KEY } from './ZRFangjianBaobaoleToubiPopup';

@@ -1,17 +1,17 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { useValue } from '../../components/hooks/useValue';
-import { ZRAvatarFramed } from '../../components/ZRAvatar';
-import { ZRBusyIndicator } from '../../components/ZRLoading';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRLog } from '../../core/ZRLog';
-import { u } from '../../core/ZRScale';
-import type { ZRRoomScreenProps } from '../../home/rooms/ZRRoomPopups';
-import { ZRViewCapture } from '../../platform/ZRViewCapture';
-import { ZRUserService } from '../../user/ZRUserService';
-import { ZRFangjianControllerStatus as S, ZRFangjianType } from '../ZRFangjianEnums';
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAvatarFramed } from '@/components/ZRAvatar';
+import { ZRBusyIndicator } from '@/components/ZRLoading';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { ZRFangjianType } from '@/core/models/ZRFangjianType';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { u } from '@/core/ZRScale';
+import { ZRViewCapture } from '@/platform/ZRViewCapture';
+import { ZRUserService } from '@/services/ZRUserService';
+import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
 import { ZRLiveViews } from '../ZRFangjianLive';
 import { ZRFangjianNoPopups } from '../ZRFangjianPopupService';
 import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
@@ -47,6 +47,7 @@ import {
 import { ZRFangjianRoomHeader } from './ZRFangjianRoomHeader';
 import { ZRFangjianRoomViewBox } from './ZRFangjianRoomViewBox';
 import { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
+import type { ZRRoomScreenProps } from './ZRRoomScreens';
 
 export const ZR_FANGJIAN_POPUP_KEY = 'ZRFangjianPopup';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZRPopup, type ZRPopupOptions } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { ZRPopup, type ZRPopupOptions } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
 
 /** The outline of the room popups' texts. */
 export const ZR_ROOM_POPUP_STROKE = 0xffc54e00;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRWalletController } from '../../user/ZRWalletController';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRWalletController } from '@/services/ZRWalletController';
 import { ZRFangjianController } from '../ZRFangjianController';
 import type { ZRFangjianExit } from '../ZRFangjianExit';
 import type { ZRFangjianGainCounter } from '../ZRFangjianGainCounter';

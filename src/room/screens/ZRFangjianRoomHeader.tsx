@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { u } from '../../core/ZRScale';
-import { ZRTime } from '../../core/ZRTime';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { u } from '@/core/ZRScale';
+import { ZRTime } from '@/core/ZRTime';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 
 /** The header clock is set again this often. */

@@ -1,9 +1,9 @@
-import { ZRStorage } from '../../core/ZRStorage';
+import { ZRStorage } from '@/core/ZRStorage';
 import {
   ZRAudioFapaoDisabledStorage,
   ZRAudioToubiDisabledStorage,
   ZRFangjianUserLists,
-} from '../../core/ZRStorageKeys';
+} from '@/core/ZRStorageKeys';
 import type { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 
 /** Where the room's live sound is turned up or down (the live player and the TRTC room). */

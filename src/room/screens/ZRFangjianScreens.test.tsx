@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRTestOverlay as T } from '../../components/ZRTestOverlay';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRBroadcast, ZRCompleter } from '../../core/ZRStream';
-import { ZRTime } from '../../core/ZRTime';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRTestOverlay as T } from '@/components/ZRTestOverlay';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRBroadcast, ZRCompleter } from '@/core/ZRStream';
+import { ZRTime } from '@/core/ZRTime';
 import { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import { ZRFangjianWSCmd } from '../ZRFangjianWSEnums';
 import { ZR_DAOJISHI_POPUP_KEY, ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals-core';
-import type { ZRUnsubscribe } from '../../core/ZRStream';
+import type { ZRUnsubscribe } from '@/core/ZRStream';
 import { ZRFangjianWSCmd } from '../ZRFangjianWSEnums';
 
 /** The seated countdown's length. */

@@ -1,9 +1,9 @@
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
-import { ZRAudioClickDisabledStorage } from '../../core/ZRStorageKeys';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
+import { ZRAudioClickDisabledStorage } from '@/core/ZRStorageKeys';
 import type { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import type { ZRFangjianRoomToggles } from './ZRFangjianRoomToggles';

@@ -1,13 +1,13 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRTestOverlay as T } from '../../components/ZRTestOverlay';
-import { ZRToast } from '../../components/ZRToast';
-import { ZRDio } from '../../core/ZRDio';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRSettings } from '../../core/ZRSettings';
-import { ZRKefu } from '../../home/kefu/ZRKefu';
-import { pointAppAt, withSandbox } from '../../test/sandbox';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRTestOverlay as T } from '@/components/ZRTestOverlay';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRDio } from '@/core/ZRDio';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRSettings } from '@/core/ZRSettings';
+import { ZRKefu } from '@/services/ZRKefu';
+import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { ZRFangjianController } from '../ZRFangjianController';
 import {
   openFaultReportPopup,

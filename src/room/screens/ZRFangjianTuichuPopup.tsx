@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { ZRComButton } from '../../components/ZRButtons';
-import { ZRPopup } from '../../components/ZRPopup';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles } from '../../components/ZRTextStyles';
-import { u } from '../../core/ZRScale';
+import { ZRComButton } from '@/components/ZRButtons';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { u } from '@/core/ZRScale';
 
 export const ZR_TUICHU_POPUP_KEY = 'ZRFangjianTuichuPopup';
 

@@ -1,8 +1,8 @@
-import { ZRLoading } from '../../components/ZRLoading';
-import { ZRToast } from '../../components/ZRToast';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { ZRDio } from '../../core/ZRDio';
-import type { ZRDioEntity } from '../../core/ZRDioEntity';
+import { ZRLoading } from '@/components/ZRLoading';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRDio } from '@/core/ZRDio';
+import type { ZRDioEntity } from '@/core/ZRDioEntity';
 
 export const ZRRepairTexts = {
   ok: '提交成功',

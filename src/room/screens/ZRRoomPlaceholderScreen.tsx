@@ -1,10 +1,10 @@
-import { ZRAssetImage } from '../../components/ZRAssetImage';
-import { ZRPressable } from '../../components/ZRPressable';
-import { ZRStrokeText } from '../../components/ZRStrokeText';
-import { ZRTextStyles, zrTextCss } from '../../components/ZRTextStyles';
-import { zrAsset } from '../../core/ZRAssets';
-import { u } from '../../core/ZRScale';
-import type { ZRRoomScreenProps } from './ZRRoomPopups';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import type { ZRRoomScreenProps } from './ZRRoomScreens';
 
 const back = zrAsset('assets/zr/common/icon_fanhui.webp', 88, 78);
 

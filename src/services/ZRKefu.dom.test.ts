@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZRToast } from '../../components/ZRToast';
-import { ZRConstants } from '../../core/ZRConstants';
-import { browserWechat, ZRFakeWechat, ZRWechat } from '../../platform/ZRWechat';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRConstants } from '@/core/ZRConstants';
+import { browserWechat, ZRFakeWechat, ZRWechat } from '@/platform/ZRWechat';
 import { ZRKefu } from './ZRKefu';
 
 describe('ZRKefu.open', () => {

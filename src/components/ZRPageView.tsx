@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
-import { useValue } from '../../components/hooks/useValue';
+import { useValue } from './hooks/useValue';
 import type { ZRPageController } from './ZRTabs';
 
 /** A drag counts as a swipe once it has moved this far sideways (CSS pixels). */

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
 import { ZRUserService } from './ZRUserService';
 
 /**

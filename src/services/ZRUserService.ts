@@ -1,15 +1,15 @@
 import { computed, signal } from '@preact/signals-core';
 import { type DependencyList, useEffect, useRef } from 'react';
-import { ZRLoading } from '../components/ZRLoading';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { isLoggedIn } from '../core/models/ZRProfileRules';
-import { ZRApi } from '../core/ZRApi';
-import { ZRDio } from '../core/ZRDio';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLog } from '../core/ZRLog';
-import { ZRProfileStorage } from '../core/ZRProfileStorage';
-import { ZRTokenStorage } from '../core/ZRStorageKeys';
-import { delay } from '../core/ZRStream';
+import { ZRLoading } from '@/components/ZRLoading';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { ZRApi } from '@/core/ZRApi';
+import { ZRDio } from '@/core/ZRDio';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRProfileStorage } from '@/core/ZRProfileStorage';
+import { ZRTokenStorage } from '@/core/ZRStorageKeys';
+import { delay } from '@/core/ZRStream';
 
 /** How long the loading overlay stays after a logout or an account deletion. */
 export const ZR_LOGOUT_WAIT_MS = 1000;

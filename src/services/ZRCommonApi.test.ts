@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRMainTabController } from '../home/ZRMainTabController';
-import { pointAppAt, withSandbox } from '../test/sandbox';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRMainTabController } from '@/home/ZRMainTabController';
+import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { ZRCommonApi } from './ZRCommonApi';
+import { ZROpeners } from './ZROpeners';
 
 withSandbox();
-afterEach(() => ZRGet.reset());
+afterEach(() => {
+  ZRGet.reset();
+  ZROpeners.refreshOfficial = null;
+});
 
 describe('ZRCommonApi.official', () => {
   it('stores the official information in the main tab controller and answers success', async () => {
     const tabs = new ZRMainTabController();
     ZRGet.put(ZRMainTabController, tabs);
+    ZROpeners.refreshOfficial = () => tabs.refreshOfficial();
     const r = await ZRCommonApi.official();
     expect(r.type).toBe('success');
     expect(Object.keys(tabs.official.peek()).length).toBeGreaterThan(0);
@@ -20,6 +25,7 @@ describe('ZRCommonApi.official', () => {
     const tabs = new ZRMainTabController();
     tabs.official.value = { limitCharge: 'y' };
     ZRGet.put(ZRMainTabController, tabs);
+    ZROpeners.refreshOfficial = () => tabs.refreshOfficial();
     pointAppAt('http://127.0.0.1:9');
     const r = await ZRCommonApi.official();
     expect(r.type).toBe('success');

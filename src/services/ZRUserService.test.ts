@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ZRProfile } from '../core/models/ZRModels';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRStorage } from '../core/ZRStorage';
-import { ZRMemoryPreferences } from '../platform/ZRPreferences';
-import { withSandbox } from '../test/sandbox';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRStorage } from '@/core/ZRStorage';
+import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
+import { withSandbox } from '@/test/sandbox';
 import { parseTriple, ZRUserService } from './ZRUserService';
 
 const sandbox = withSandbox();

@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { u } from '../../core/ZRScale';
+import { u } from '@/core/ZRScale';
 
 /** The carousel's move between items (embla's duration scale: about 300 ms). */
 const MOVE_DURATION = 22;

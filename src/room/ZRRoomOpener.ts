@@ -1,17 +1,16 @@
-import { ZRToast } from '../../components/ZRToast';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { ZRGet } from '../../core/ZRLocator';
-import { ZRLog } from '../../core/ZRLog';
-import { ZRRandom } from '../../platform/ZRRandom';
-import { openRoomPopup } from './ZRRoomPopups';
-import { hasFreeSeat } from './ZRRoomRules';
+import { ZRToast } from '@/components/ZRToast';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import type { ZRRoomOpenerPort } from '@/services/ZROpeners';
+import { openRoomPopup } from './screens/ZRRoomScreens';
 
 let checkingIn = false;
 
 // The room code loads apart from the home; a room's first tap should not wait for it.
-let roomCode: Promise<typeof import('../../room/ZRFangjianController')> | null = null;
+let roomCode: Promise<typeof import('./ZRFangjianController')> | null = null;
 function loadRoomCode() {
-  roomCode ??= import('../../room/ZRFangjianController').catch((e: unknown) => {
+  roomCode ??= import('./ZRFangjianController').catch((e: unknown) => {
     // A failed load (a bad network) is tried again on the next tap.
     roomCode = null;
     throw e;
@@ -25,7 +24,7 @@ if (typeof window !== 'undefined') setTimeout(() => void loadRoomCode().catch(()
  * screen of its edition and family opens; `onClose` runs when that screen has closed.
  * Single-flight: a tap while a check-in runs (a double tap) is dropped, so one tap opens one room.
  */
-export const ZRRoomOpener = {
+export const ZRRoomOpener: ZRRoomOpenerPort = {
   get isCheckingIn(): boolean {
     return checkingIn;
   },
@@ -50,12 +49,5 @@ export const ZRRoomOpener = {
     } finally {
       checkingIn = false;
     }
-  },
-
-  /** Enters one of the rooms with a free seat, each with equal chance; nothing when none is free. */
-  async openRandomFree(rooms: readonly ZRRoomInfo[], onClose: () => void): Promise<boolean> {
-    const free = rooms.filter(hasFreeSeat);
-    if (free.length === 0) return false;
-    return ZRRoomOpener.open(free[ZRRandom.nextInt(free.length)], onClose);
   },
 };

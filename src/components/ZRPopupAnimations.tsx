@@ -1,4 +1,4 @@
-import type { ZRPopupContentAnimationBuilder } from '../../components/ZRPopup';
+import type { ZRPopupContentAnimationBuilder } from './ZRPopup';
 
 /** A content animation that slides the content in from the right edge (full-screen popups). */
 export const ZRPopupHorizontalAnimation: ZRPopupContentAnimationBuilder = (anim, _close, content) => {

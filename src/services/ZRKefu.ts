@@ -1,8 +1,8 @@
-import { ZRToast } from '../../components/ZRToast';
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRLog } from '../../core/ZRLog';
-import { ZRUrlLauncher } from '../../platform/ZRUrlLauncher';
-import { ZRWechat } from '../../platform/ZRWechat';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRLog } from '@/core/ZRLog';
+import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZRWechat } from '@/platform/ZRWechat';
 
 /**
  * The in-app customer-service page. Until the in-app web page exists, the edition's chat

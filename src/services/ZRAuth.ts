@@ -1,8 +1,8 @@
 import { type DependencyList, useCallback } from 'react';
-import { isLoggedIn } from '../core/models/ZRProfileRules';
-import { ZRGet } from '../core/ZRLocator';
-import { ZRLoginPopup } from '../home/login/ZRLoginPopup';
-import { ZRVrekLoginPopup } from '../home/login/ZRVrekLoginPopup';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
+import { ZROpeners } from './ZROpeners';
 import { ZRUserService } from './ZRUserService';
 
 /**
@@ -18,12 +18,22 @@ export const ZRAuth = {
 
   /** Opens the main edition's login popup; its completion only reads the login state again. */
   openLogin(): void {
-    ZRLoginPopup.show(() => void ZRAuth.isLoggedInNow());
+    ZRAuth.openLoginOf('main');
   },
 
   /** Opens the second edition's login popup; its completion only reads the login state again. */
   openLoginVrek(): void {
-    ZRVrekLoginPopup.show(() => void ZRAuth.isLoggedInNow());
+    ZRAuth.openLoginOf('vrek');
+  },
+
+  /** Opens an edition's login popup through the opener the home registered at start. */
+  openLoginOf(edition: 'main' | 'vrek'): void {
+    const open = ZROpeners.login[edition];
+    if (!open) {
+      ZRLog.e(`ZRAuth openLogin ${edition} no opener error`);
+      return;
+    }
+    open(() => void ZRAuth.isLoggedInNow());
   },
 
   /** The guard's decision for a tap, outside a view. */

@@ -1,13 +1,13 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { ZRLoadBoundary } from '../../components/ZRLoadBoundary';
-import { ZRPopup, type ZRPopupOptions } from '../../components/ZRPopup';
-import { ZRToast } from '../../components/ZRToast';
-import type { ZRRoomInfo } from '../../core/models/ZRModels';
-import { ZRAppType } from '../../core/ZRAppType';
-import { ZRConstants } from '../../core/ZRConstants';
-import { ZRScale } from '../../core/ZRScale';
-import { ZRFangjianType } from '../../room/ZRFangjianEnums';
-import { ZRPopupMaskAnimation } from '../common/ZRPopupAnimations';
+import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
+import { ZRPopup, type ZRPopupOptions } from '@/components/ZRPopup';
+import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRToast } from '@/components/ZRToast';
+import { ZRFangjianType } from '@/core/models/ZRFangjianType';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRConstants } from '@/core/ZRConstants';
+import { ZRScale } from '@/core/ZRScale';
 
 /** What a room screen gets: the room it was opened for and the close of its own popup. */
 export interface ZRRoomScreenProps {
@@ -26,7 +26,7 @@ type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
  * "敬请期待" after its check-in (the diruzizaroze rooms, until their H5 room exists).
  */
 export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>) | null> = {
-  ZRFangjianPopup: () => import('../../room/screens/ZRFangjianPopup'),
+  ZRFangjianPopup: () => import('./ZRFangjianPopup'),
   ZRFangjianZhuanPopup: null,
   ZRVrekFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
   ZRVrekFangjianZhuanPopup: null,

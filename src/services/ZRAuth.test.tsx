@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZR_OVERLAY_ANIMATION_MS } from '../components/ZROverlay';
-import { ZRPopup } from '../components/ZRPopup';
-import { openPopups, setUpEntrance, tearDownEntrance } from '../home/login/testkit';
+import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
+import { ZRPopup } from '@/components/ZRPopup';
+import { openPopups, setUpEntrance, tearDownEntrance } from '@/home/login/testkit';
 import { ZRAuth } from './ZRAuth';
 
 afterEach(() => {

@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import { ZRLog } from '@/core/ZRLog';
+
+type PageModule = { default: ComponentType };
+export type ZRTabPageLoader = () => Promise<PageModule>;
+
+/** How the home enters a room; the room area supplies it. */
+export interface ZRRoomOpenerPort {
+  /** True while a check-in runs (a second tap is dropped). */
+  readonly isCheckingIn: boolean;
+  /** Checks the room in and opens its screen; `onClose` runs when that screen has closed. */
+  open(room: ZRRoomInfo, onClose: () => void): Promise<boolean>;
+}
+
+/**
+ * The doors between screen areas. A screen area never imports another: each registers what
+ * it opens for the others here, once, at start-up (see `ZRBoot`), and callers go through
+ * these slots. A slot left empty logs and does nothing, or shows "敬请期待" where the caller
+ * says so.
+ */
+export const ZROpeners = {
+  /**
+   * The login popup of each edition; `done` runs when it has closed (it only re-reads the
+   * login state). Registered by the home.
+   */
+  login: {} as { main?: (done: () => void) => void; vrek?: (done: () => void) => void },
+
+  /** Entering a room from the home's cards. Registered by the room area. */
+  room: null as ZRRoomOpenerPort | null,
+
+  /**
+   * The pages of the main tabs other than the home, per edition, loaded on first use; a slot
+   * without a page toasts "敬请期待" when tapped. Slot 1: activities, 3: rankings, 4: the user centre.
+   */
+  tabPages: { main: {}, vrek: {} } as Record<'main' | 'vrek', Partial<Record<1 | 3 | 4, ZRTabPageLoader>>>,
+
+  /** The shop popups behind the bar's middle button and the balances; "敬请期待" until set. */
+  shop: {} as { main?: () => void; vrek?: () => void; mainMini?: () => void; vrekMini?: () => void },
+
+  /** Publishes the seated player's latest big win as a moment (the room's "发布有奖"). */
+  momentPublish: null as ((pageKey: string) => Promise<unknown>) | null,
+
+  /** Refreshes the official information the main tabs show (the pull-to-refresh views). */
+  refreshOfficial: null as (() => Promise<unknown>) | null,
+};
+
+/** Runs an opener, or logs that nothing registered it. */
+export function zrOpen<A extends unknown[]>(
+  name: string,
+  opener: ((...args: A) => unknown) | null | undefined,
+  ...args: A
+): boolean {
+  if (!opener) {
+    ZRLog.e(`ZROpeners ${name} not registered error`);
+    return false;
+  }
+  opener(...args);
+  return true;
+}
