@@ -38,6 +38,27 @@ export const ZROpeners = {
   /** The shop popups behind the bar's middle button and the balances; "敬请期待" until set. */
   shop: {} as { main?: () => void; vrek?: () => void; mainMini?: () => void; vrekMini?: () => void },
 
+  /**
+   * Shop doors for other areas. `payH5Order`: an H5 game's "pay" message — the shop finds the
+   * plan of that amount and opens the edition's pay-method popup with the page's order id;
+   * `onPaid` runs once paid; false when no plan matches. `loadH5Plans`: the H5 games' plans,
+   * loaded when an H5 page opens. Registered by the shop.
+   */
+  shopPay: {} as {
+    payH5Order?: (order: { orderId: string; amount: number; onPaid: () => void }) => Promise<boolean>;
+    loadH5Plans?: () => Promise<unknown>;
+  },
+
+  /**
+   * The in-app web pages and the panels beside them (terms, sound settings). Registered by
+   * the web area; the user centre and the rooms open them.
+   */
+  web: {} as {
+    openPage?: (url: string, title: string) => void;
+    showTerms?: () => void;
+    showSoundSettings?: () => void;
+  },
+
   /** Publishes the seated player's latest big win as a moment (the room's "发布有奖"). */
   momentPublish: null as ((pageKey: string) => Promise<unknown>) | null,
 
