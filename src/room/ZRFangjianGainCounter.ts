@@ -11,12 +11,16 @@ export class ZRFangjianGainCounter {
   /** A payout reported by the server. */
   add(count: number): void {
     if (!(count > 0)) return;
-    this.total.value = this.total.peek() + count;
+    const next = this.total.peek() + count;
+    // The counter stays a whole number the screen can show.
+    if (!Number.isSafeInteger(next)) return;
+    this.total.value = next;
     this.lastIncrement.value = count;
   }
 
   /** The check-in reply's out-coin is the count the server holds for this game. */
   syncOutCoin(outCoin: number): void {
+    if (!Number.isSafeInteger(outCoin) || outCoin < 0) return;
     if (outCoin === this.total.peek()) return;
     this.lastIncrement.value = 0;
     this.total.value = outCoin;

@@ -300,12 +300,21 @@ describe('SETTLE', () => {
     expect(closeAll).toBe(0);
   });
 
-  it('a finished reply nobody waited for releases the page, closes the popups and applies it', async () => {
+  it('a finished reply nobody waited for releases the seated page, closes the popups and applies it', async () => {
+    pc.seated.value = true;
     receive(frame('SETTLE', { finish: true, winScore: 0 }));
     await vi.advanceTimersByTimeAsync(ZR_SETTLE_FINISH_DELAY_MS);
     expect(hooks.names).toEqual(['settleStep', 'release']);
     expect(closeAll).toBe(1);
     expect(settled).toEqual([{ finish: true, winScore: 0 }]);
+  });
+
+  it("a watcher's room applies nobody's finished reply: no release, no re-seat countdown", async () => {
+    receive(frame('SETTLE', { finish: true, winScore: 5 }));
+    await vi.advanceTimersByTimeAsync(ZR_SETTLE_FINISH_DELAY_MS * 2);
+    expect(hooks.names).toEqual(['settleStep']);
+    expect(closeAll).toBe(0);
+    expect(settled).toEqual([]);
   });
 });
 

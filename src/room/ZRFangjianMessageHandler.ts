@@ -208,6 +208,13 @@ export class ZRFangjianMessageHandler {
     const finish = reply.finish ?? false;
     this.env.hooks()?.settleStep?.(reply, finish);
     if (!finish || this.pc.settleInProgress) return;
+    // A finished settlement is the player's only while seated or while its own settlement
+    // waits; a watcher's room sees other players' settlements too.
+    const waiting = this.pc.pendingReply !== null && !this.pc.pendingReply.isCompleted;
+    if (!waiting && !this.pc.seated.peek()) {
+      ZRLog.i('ZRFangjianMessageHandler settle of another player ignored');
+      return;
+    }
     this.pc.settleInProgress = true;
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;

@@ -134,6 +134,40 @@ describe('balances', () => {
   });
 });
 
+describe('frame rules', () => {
+  it.each([
+    ['ERROR as plain text', f('ERROR', '机器故障'), 'lastMachineError', '机器故障'],
+    ['ERROR as a JSON string', f('ERROR', '"机器故障"'), 'lastMachineError', '机器故障'],
+    ['TOAST with a non-zero code, plain text', f('TOAST', '请稍候', { code: 3 }), 'lastToast', '请稍候'],
+    ['CONNECT refused with plain text', f('CONNECT', '房间维护中', { code: 1 }), 'lastConnect', '房间维护中'],
+    ['ERROR whose data is a JSON number', f('ERROR', '42'), 'lastMachineError', '42'],
+  ] as const)('%s keeps its text', (_n, text, slot, expected) => {
+    ws.massageListener(text);
+    expect(events.at(-1)?.[slot]?.payload).toBe(expected);
+  });
+
+  it('negative or unsafe counts and balances are ignored, the rest of the payload stands', () => {
+    ws.massageListener(f('SEAT', seats, { target: 'ROOM' }));
+    ws.massageListener(f('COIN_CHANGE', '{"count":1e308,"coinBalance":-5,"scoreBalance":30,"seatId":2011}'));
+    expect(events.at(-1)?.lastCoinChange?.payload).toEqual({ scoreBalance: 30, seatId: 2011 });
+    expect([wallet.coinBalance.value, wallet.scoreBalance.value]).toEqual([500, 30]);
+    ws.massageListener(f('BALANCE', { coinBalance: 2 ** 60, currencyBalance: -1 }));
+    expect(events.at(-1)?.lastBalance?.payload).toEqual({});
+    expect(user.current.coinBalance).toBe(500);
+    ws.massageListener(f('CONNECT', { seatId: 2011, outCoin: -3, coinBalance: 9 }));
+    expect(events.at(-1)?.lastConnect2?.payload).toEqual({ seatId: 2011, coinBalance: 9 });
+  });
+
+  it('the own seat follows the latest SEAT list, also when it shows the player seatless', () => {
+    ws.massageListener(f('CONNECT', { seatId: 2011 }));
+    expect(ws.ownSeatId()).toBe(2011);
+    ws.massageListener(f('SEAT', [{ id: 2011 }, { id: 2012, playerId: 20002 }], { target: 'ROOM' }));
+    expect(ws.ownSeatId()).toBeUndefined();
+    ws.massageListener(f('COIN_CHANGE', { coinBalance: 3, seatId: 2011 }));
+    expect(wallet.coinBalance.value).toBe(500);
+  });
+});
+
 describe('charge offer after a COIN_CHANGE', () => {
   const coin = (coins: number, score: number) =>
     f('COIN_CHANGE', { coinBalance: coins, scoreBalance: score });

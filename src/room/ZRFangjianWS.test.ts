@@ -164,7 +164,7 @@ describe('scripted frames from the room reach only the streams they should', () 
       sf('SETTLE', 'not json'),
       { messages: 1, events: 0, cmd: 'SETTLE' },
     ],
-    ['a TOAST whose data is not valid JSON', sf('TOAST', '结算中'), { messages: 1, events: 0, cmd: 'TOAST' }],
+    ['a TOAST whose data is plain text', sf('TOAST', '结算中'), { messages: 1, events: 1, cmd: 'TOAST' }],
     ['a SEAT whose payload is an object', sf('SEAT', { id: 1 }), { messages: 1, events: 0, cmd: 'SEAT' }],
     ['code 10000', sf('TOAST', '"好"', { code: 10000 }), { messages: 1, events: 1, cmd: 'TOAST' }],
     [

@@ -1,4 +1,3 @@
-import type { ZRType } from '@/core/models/ZRJsonConvert';
 import type { ZRProfile } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
@@ -37,11 +36,26 @@ interface SlotRule {
   override?: ZRFangjianWSCmd;
 }
 
-const TEXT: ZRType<string> = {
-  name: 'String',
-  convert: (v) =>
-    typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : null,
-};
+/** ERROR, TOAST and a refused CONNECT carry a text: JSON or plain (see `textPayloadOf`). */
+const TEXT = 'jsonText' as const;
+
+/** The count and balance fields of the payloads that carry them. */
+const AMOUNT_FIELDS = ['count', 'coinBalance', 'scoreBalance', 'currencyBalance', 'outCoin'] as const;
+
+/**
+ * Counts and balances are whole numbers from 0 up to the safe-integer limit; any other value
+ * is left out of the payload (and logged), so no counter or balance takes it.
+ */
+export function dropBadAmounts(cmd: ZRFangjianWSCmd, payload: object): void {
+  const rec = payload as Record<string, unknown>;
+  for (const key of AMOUNT_FIELDS) {
+    const v = rec[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) continue;
+    ZRLog.w(`ZRFangjianWS ${cmd} ${key} ignored: ${String(v)}`);
+    delete rec[key];
+  }
+}
 
 const SLOTS: Partial<Record<ZRFangjianWSCmd, SlotRule>> = {
   [ZRFangjianWSCmd.spectator]: { slot: 'lastSpectator', type: ZRFangjianSpectators },
@@ -260,6 +274,9 @@ export class ZRFangjianWS {
       ZRLog.w(`ZRFangjianWS massageListener payload error ${cmd} ${JSON.stringify(raw)}`);
       return;
     }
+    if (cmd === ZRFangjianWSCmd.coinChange || cmd === ZRFangjianWSCmd.balance || rule === CONNECT_OK) {
+      dropBadAmounts(cmd, typed.payload as object);
+    }
     this.lastEvent = this.lastEvent.copyWith({
       ...header,
       lastCmd: typed.cmd,
@@ -282,12 +299,15 @@ export class ZRFangjianWS {
     return ZRGet.tryFind(ZRUserService)?.current.id ?? 0;
   }
 
-  /** The own seat's id: the seat of the latest SEAT list held by the user, else the CONNECT reply's. */
+  /**
+   * The own seat's id: once a SEAT list arrived, the seat it shows held by the user (none when
+   * it shows the player seatless); before any, the CONNECT reply's.
+   */
   ownSeatId(): number | undefined {
-    const uid = this.userId();
-    if (uid > 0) {
-      const own = this.lastEvent.lastSeat?.payload?.find((s) => s.playerId === uid);
-      if (own?.id !== undefined) return own.id;
+    const seats = this.lastEvent.lastSeat?.payload;
+    if (seats) {
+      const uid = this.userId();
+      return uid > 0 ? seats.find((s) => s.playerId === uid)?.id : undefined;
     }
     const fromConnect = this.lastEvent.lastConnect2?.payload?.seatId;
     return fromConnect !== undefined && fromConnect > 0 ? fromConnect : undefined;

@@ -72,8 +72,27 @@ export function roomTimeText(d: Date = new Date()): string {
   return ZRTime.nowText(d);
 }
 
-/** How a payload is to be read: `'text'` keeps the data text itself (the dynamic reading). */
-export type ZRPayloadType<T> = ZRType<T> | 'text';
+/**
+ * How a payload is to be read: `'text'` keeps the data text itself (the dynamic reading);
+ * `'jsonText'` is the text payload of ERROR, TOAST and a refused CONNECT (see `textPayloadOf`).
+ */
+export type ZRPayloadType<T> = ZRType<T> | 'text' | 'jsonText';
+
+/**
+ * A text payload: the JSON string when the data decodes to one, else the data text itself,
+ * so that a machine's plain-text fault report is read as sent.
+ */
+export function textPayloadOf(data: string): string {
+  if (data.trimStart().startsWith('"')) {
+    try {
+      const v: unknown = JSON.parse(data);
+      if (typeof v === 'string') return v;
+    } catch {
+      // Not JSON: the text as sent.
+    }
+  }
+  return data;
+}
 
 /**
  * One decoded room message. Immutable: `copyWith` answers a changed copy. `data` is the
@@ -142,6 +161,8 @@ export class ZRFangjianWSMessage<T = unknown> {
     let payload: U | undefined;
     if (type === 'text') {
       payload = data as U;
+    } else if (type === 'jsonText') {
+      payload = textPayloadOf(data) as U;
     } else {
       try {
         const converted = type.convert(JSON.parse(data));
