@@ -72,7 +72,7 @@ const servers: PreviewServer[] = [];
 export default async function setup(project: TestProject) {
   const chromium = findChromium();
   if (!chromium) throw new Error(CHROMIUM_MISSING);
-  sandbox = await startSandbox({ port: 0, fixedSmsCode: E2E_SMS_CODE });
+  sandbox = await startSandbox({ port: 0, testControls: true, fixedSmsCode: E2E_SMS_CODE });
   process.env.SANDBOX_URL = sandbox.url;
   const appUrls = {} as Record<E2EEdition, string>;
   for (const ed of EDITIONS) {

@@ -8,6 +8,8 @@ export interface SandboxOptions {
   fixedSmsCode?: string;
   /** Print what a user needs to see (the SMS codes). */
   verbose?: boolean;
+  /** Serve the test controls under "/__sandbox" (tests and benches only; off for `npm start`). */
+  testControls?: boolean;
 }
 
 export interface SandboxContext {

@@ -6,6 +6,7 @@ const sb = await startSandbox({
   port,
   verbose: process.env.SANDBOX_QUIET !== '1',
   fixedSmsCode: process.env.SANDBOX_SMS_CODE || undefined,
+  testControls: process.env.SANDBOX_TEST_CONTROLS === '1',
 });
 // The first line tells a parent process where the sandbox listens.
 console.log(`SANDBOX_READY ${sb.url}`);

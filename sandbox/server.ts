@@ -50,7 +50,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body ?? ''))));
   });
-  app.addHook('onRequest', async () => {
+  app.addHook('onRequest', async (req, reply) => {
+    // The test controls exist only where a test set-up turned them on.
+    if (!options.testControls && req.url.startsWith(`${API_PREFIX}/__sandbox`)) {
+      return reply.code(404).send({ code: 404, message: 'not found' });
+    }
     const d = state.config.delayMs;
     if (d > 0) await new Promise((r) => setTimeout(r, d));
   });

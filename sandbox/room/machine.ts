@@ -17,6 +17,8 @@ export interface RoomScript {
   dropAfterMs: number | null;
   /** Answer nothing at all. */
   silent: boolean;
+  /** Drop the connection (no close frame) when a CONNECT arrives, for this many CONNECTs. */
+  dropOnConnect: number;
   /** Refuse CONNECT with this code (and message) instead of accepting it. */
   connectCode: number;
   connectMessage: string;
@@ -38,6 +40,7 @@ export function defaultScript(): RoomScript {
     hangHandshake: false,
     dropAfterMs: null,
     silent: false,
+    dropOnConnect: 0,
     connectCode: 0,
     connectMessage: '',
     connectReplyOnly: false,
@@ -56,6 +59,8 @@ export interface MachineClient {
   /** The player of the CONNECT token; null until then. */
   player: SandboxPlayer | null;
   send(text: string): void;
+  /** Ends the connection abruptly, like a lost network. */
+  drop(): void;
 }
 
 export interface ReceivedFrame {
@@ -90,6 +95,11 @@ export function serverFrame(
   const frame: Record<string, unknown> = { cmd, from: 'SERVER', target, code, time: timeText() };
   if (data !== undefined) frame.data = opts.plain && typeof data === 'string' ? data : JSON.stringify(data);
   return JSON.stringify(frame);
+}
+
+/** A received text with every token value blanked out, also inside an escaped "data" text. */
+export function redactTokens(text: string): string {
+  return text.replace(/(\\?"token\\?"\s*:\s*\\?")((?:[^"\\]|\\(?!"))*)/g, '$1***');
 }
 
 /** The machines of one sandbox: scripts, connections, seats' games and what arrived. */
@@ -283,7 +293,13 @@ export class SandboxRoomMachines {
     }
     const cmd = typeof frame?.cmd === 'string' ? frame.cmd : null;
     const list = this.received.get(client.roomId) ?? [];
-    list.push({ at: Date.now(), clientId: client.id, playerId: client.player?.id ?? null, text, cmd });
+    list.push({
+      at: Date.now(),
+      clientId: client.id,
+      playerId: client.player?.id ?? null,
+      text: redactTokens(text),
+      cmd,
+    });
     if (list.length > MAX_RECEIVED) list.splice(0, list.length - MAX_RECEIVED);
     this.received.set(client.roomId, list);
     const room = this.room(client.roomId);
@@ -329,6 +345,11 @@ export class SandboxRoomMachines {
     script: RoomScript,
     data: Record<string, unknown>,
   ) {
+    if (script.dropOnConnect > 0) {
+      script.dropOnConnect--;
+      client.drop();
+      return;
+    }
     const token = typeof data.token === 'string' ? data.token : '';
     const player = this.state.playerByToken(token);
     if (!player) {

@@ -55,6 +55,7 @@ export function installRoomSockets(app: FastifyInstance, ctx: SandboxContext): v
         send: (text) => {
           if (ws.readyState === ws.OPEN) ws.send(text);
         },
+        drop: () => ws.terminate(),
       };
       const entry: Live = { ws, client, dropTimer: null };
       live.add(entry);

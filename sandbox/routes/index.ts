@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../context';
 import { coreRoutes } from './core';
+import { faultRoutes } from './faults';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
@@ -16,4 +17,5 @@ export const allRoutes: SandboxRoutes[] = [
   roomRoutes,
   roomPageRoutes,
   pageRoutes,
+  faultRoutes,
 ];

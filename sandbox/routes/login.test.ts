@@ -7,7 +7,7 @@ const logged: string[] = [];
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation((t: unknown) => void logged.push(String(t)));
-  sb = await startSandbox({ port: 0, verbose: true });
+  sb = await startSandbox({ port: 0, testControls: true, verbose: true });
 });
 afterAll(async () => {
   await sb.close();
@@ -110,7 +110,7 @@ describe('sandbox login', () => {
 describe('sandbox login with a fixed code', () => {
   let fixed: Sandbox;
   beforeAll(async () => {
-    fixed = await startSandbox({ port: 0, fixedSmsCode: '246810' });
+    fixed = await startSandbox({ port: 0, testControls: true, fixedSmsCode: '246810' });
   });
   afterAll(() => fixed.close());
 

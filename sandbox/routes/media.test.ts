@@ -6,7 +6,7 @@ import { LIVE_WINDOW, livePlaylist, MEDIA_DIR, parseFlv } from './media';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
+  sb = await startSandbox({ port: 0, testControls: true });
 });
 afterAll(async () => {
   await sb.close();

@@ -5,7 +5,7 @@ import { type Sandbox, startSandbox } from '../server';
 
 let sb: Sandbox;
 beforeAll(async () => {
-  sb = await startSandbox({ port: 0 });
+  sb = await startSandbox({ port: 0, testControls: true });
 });
 afterAll(() => sb.close());
 

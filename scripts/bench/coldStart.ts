@@ -76,7 +76,7 @@ function median(xs: number[]): number {
 export async function benchColdStart(): Promise<BenchFigure> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
-  const sandbox = await startSandbox({ port: 0 });
+  const sandbox = await startSandbox({ port: 0, testControls: true });
   process.env.SANDBOX_URL = sandbox.url;
   const appOut = path.join(root, 'dist-bench-cold');
   const baseOut = path.join(root, 'dist-bench-cold-base');

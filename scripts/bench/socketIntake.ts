@@ -42,7 +42,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The frames a seated player's socket receives while four players play a whole game each. */
 async function recordBusyRoom(): Promise<string[]> {
-  const sb = await startSandbox({ port: 0 });
+  const sb = await startSandbox({ port: 0, testControls: true });
   try {
     const url = `ws://127.0.0.1:${sb.port}/api/room/ws/${ROOM}`;
     const recorded: string[] = [];

@@ -38,7 +38,7 @@ export interface BenchApp {
 export async function startBenchApp(outName: string): Promise<BenchApp> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
-  const sandbox = await startSandbox({ port: 0 });
+  const sandbox = await startSandbox({ port: 0, testControls: true });
   process.env.SANDBOX_URL = sandbox.url;
   process.env.VITE_APP_CODE_NAME = 'pelmix';
   const outDir = path.join(root, outName);

@@ -4,6 +4,7 @@ import { ZRLoading } from './ZRLoading';
 import { ZR_OVERLAY_ANIMATION_MS, ZROverlay } from './ZROverlay';
 import { ZROverlayHost } from './ZROverlayHost';
 import { ZRPopup } from './ZRPopup';
+import { ZRToast } from './ZRToast';
 
 /** Test helpers for views that show popups: mount the host, finish animations, reset. */
 export const ZRTestOverlay = {
@@ -27,6 +28,7 @@ export const ZRTestOverlay = {
       ZROverlay.resetForTest();
       ZRPopup.resetForTest();
       ZRLoading.hide();
+      ZRToast.resetForTest();
       ZROverlay.resetForTest();
       // Lets the back guard finish its release.
       if (vi.isFakeTimers()) vi.runOnlyPendingTimers();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZRPopup } from './ZRPopup';
 import { ZRTestOverlay as T } from './ZRTestOverlay';
-import { ZRToast } from './ZRToast';
+import { ZR_TOAST_MAX_CHARS, ZRToast } from './ZRToast';
 
 beforeEach(() => T.mount());
 afterEach(() => T.reset());
@@ -19,5 +19,23 @@ describe('ZRToast', () => {
     expect(turned.style.transform).toContain('rotate(90deg)');
     // A toast puts no barrier over the page.
     expect(T.layers()).toHaveLength(0);
+  });
+
+  it('a text on screen is not shown again; at most three at once, a fourth dropped, not queued', async () => {
+    act(() => {
+      for (let i = 0; i < 100; i++) ZRToast.show('机器故障');
+      for (const t of ['一', '二', '三', '四']) ZRToast.show(t);
+    });
+    await screen.findByText('二');
+    expect(screen.getAllByText('机器故障')).toHaveLength(1);
+    expect(screen.queryByText('三')).toBeNull();
+    expect(screen.queryByText('四')).toBeNull();
+  });
+
+  it('a long text is cut and shows three lines at most', async () => {
+    act(() => ZRToast.show('长'.repeat(20_000)));
+    const body = await screen.findByText(/^长+…$/);
+    expect(body.textContent?.length).toBeLessThanOrEqual(ZR_TOAST_MAX_CHARS + 1);
+    expect(body.style.webkitLineClamp).toBe('3');
   });
 });

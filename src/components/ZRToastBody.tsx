@@ -27,6 +27,10 @@ export function ZRToastBody({ text, orientation }: { text: string; orientation: 
           overflow: 'hidden',
           maxWidth: u(480),
           wordBreak: 'break-word',
+          // Three lines at most, then "…".
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
         }}
       >
         {text}

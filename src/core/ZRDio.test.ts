@@ -8,7 +8,7 @@ import { ZRConstants } from './ZRConstants';
 import { userAgentText, ZRDio } from './ZRDio';
 import { ZRLog, type ZRLogLine } from './ZRLog';
 
-withSandbox();
+const sandbox = withSandbox();
 
 describe('ZRDio against the sandbox', () => {
   it('sends the token and the identity text, and converts the envelope data', async () => {
@@ -57,9 +57,18 @@ describe('ZRDio against the sandbox', () => {
 describe('ZRDio failures give the empty envelope and a logged error', () => {
   let server: Server;
   let base = '';
+  let sandboxBase = '';
   beforeAll(async () => {
     server = createServer((req, res) => {
       if (req.url?.startsWith('/slow')) return; // never answers
+      if (req.url?.startsWith('/h401')) {
+        res.writeHead(401).end();
+        return;
+      }
+      if (req.url?.startsWith('/e401')) {
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":401,"message":"请先登录"}');
+        return;
+      }
       if (req.url?.startsWith('/boom')) {
         res.writeHead(500).end('oops');
         return;
@@ -68,6 +77,7 @@ describe('ZRDio failures give the empty envelope and a logged error', () => {
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    sandboxBase = sandbox().apiBase;
   });
   afterAll(() => {
     server.closeAllConnections();
@@ -87,6 +97,34 @@ describe('ZRDio failures give the empty envelope and a logged error', () => {
     expect(res.isEmpty).toBe(true);
     expect(lines.some((l) => l.level === 'error' && l.text.startsWith(logged))).toBe(true);
     expect(JSON.stringify(lines)).not.toContain('never-logged');
+  });
+
+  it('a body that stalls after its headers ends as the empty envelope after the receive time-out', async () => {
+    const lines: ZRLogLine[] = [];
+    const stop = ZRLog.addSink((l) => lines.push(l));
+    const dio = new ZRDio({ baseUrl: () => sandboxBase, timeoutMs: 300 });
+    const t0 = Date.now();
+    const res = await dio.get('/__sandbox/stall', {}, ZRProfile);
+    stop();
+    expect(res.isEmpty).toBe(true);
+    expect(Date.now() - t0).toBeLessThan(3000);
+    expect(lines.some((l) => l.text.startsWith('ZRDio.get error zr_dio_error.receive_timeout'))).toBe(true);
+  });
+
+  it.each([
+    ['HTTP 401', '/h401', true],
+    ['envelope code 401', '/e401', true],
+    ['another failure', '/boom', false],
+  ])('%s to the current token: the login expires (%s)', async (_n, path, expires) => {
+    const told: string[] = [];
+    ZRDio.tokenProvider = () => 'tk-now';
+    ZRDio.onLoginExpired = (t) => told.push(t);
+    const dio = new ZRDio({ baseUrl: () => base, timeoutMs: 2000 });
+    await dio.get(path);
+    ZRDio.tokenProvider = () => '';
+    await dio.get(path);
+    ZRDio.onLoginExpired = null;
+    expect(told).toEqual(expires ? ['tk-now'] : []);
   });
 
   it('a refused connection is an empty envelope too', async () => {

@@ -26,8 +26,16 @@ function cleanQuery(q: ZRQuery | undefined): Record<string, string> {
   return out;
 }
 
+/** The body of an answer went silent for longer than the receive time-out. */
+class ZRBodyTimeout extends Error {
+  constructor() {
+    super('body timeout');
+    this.name = 'ZRBodyTimeout';
+  }
+}
+
 function errorKey(e: unknown): string {
-  if (e instanceof TimeoutError) return ZRDioErrorKey.receiveTimeout;
+  if (e instanceof TimeoutError || e instanceof ZRBodyTimeout) return ZRDioErrorKey.receiveTimeout;
   if (e instanceof HTTPError) return ZRDioErrorKey.badResponse;
   if (e instanceof DOMException && e.name === 'AbortError') return ZRDioErrorKey.cancel;
   if (e instanceof TypeError) return ZRDioErrorKey.connectionError;
@@ -52,6 +60,48 @@ export interface ZRDioOptions {
 }
 
 /**
+ * The expired-login rule: an answer with HTTP status 401, or an envelope with code 401, to a
+ * request that carried the token still current means that token no longer logs in.
+ */
+export function isLoginExpiredAnswer(status: number, envelopeCode: number | undefined): boolean {
+  return status === 401 || envelopeCode === 401;
+}
+
+/**
+ * Reads an answer's body as JSON; a body silent for `timeoutMs` (no chunk arriving) ends the
+ * read with a time-out, so that a stalled body cannot hold a request open.
+ */
+async function readJson(res: Response, timeoutMs: number, abort: AbortController): Promise<unknown> {
+  const reader = res.body?.getReader();
+  if (!reader) return JSON.parse(await res.text());
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silent = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new ZRBodyTimeout()), timeoutMs);
+    });
+    try {
+      const r = await Promise.race([reader.read(), silent]);
+      if (r.done) break;
+      chunks.push(r.value);
+    } catch (e) {
+      abort.abort();
+      void reader.cancel().catch(() => {});
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
+  }
+  return JSON.parse(new TextDecoder().decode(all));
+}
+
+/**
  * The HTTP client. Requests never throw: a failure is logged with its error key and the
  * answer is the empty envelope.
  */
@@ -61,6 +111,11 @@ export class ZRDio {
 
   /** Where the token comes from; the user service points it at its own token. */
   static tokenProvider: () => string = () => ZRTokenStorage.getToken();
+  /**
+   * Told when the current token no longer logs in (`isLoginExpiredAnswer`); the user
+   * service ends the session locally.
+   */
+  static onLoginExpired: ((token: string) => void) | null = null;
 
   static get instance(): ZRDio {
     ZRDio._instance ??= new ZRDio({ baseUrl: () => ZRSettings.apiBase });
@@ -81,6 +136,7 @@ export class ZRDio {
     ZRDio._instance = null;
     ZRDio._fixedHost = null;
     ZRDio.tokenProvider = () => ZRTokenStorage.getToken();
+    ZRDio.onLoginExpired = null;
   }
 
   private readonly ky: KyInstance;
@@ -114,13 +170,7 @@ export class ZRDio {
   }
 
   async get<T>(path: string, params?: ZRQuery, type?: ZRType<T>): Promise<ZRDioEntity<T>> {
-    try {
-      const json = await this.ky.get(this.url(path), { searchParams: this.query(params) }).json<unknown>();
-      return ZRDioEntity.fromJson(json, type);
-    } catch (e) {
-      ZRLog.e(`ZRDio.get error ${errorKey(e)} ${path}`, e);
-      return ZRDioEntity.empty<T>();
-    }
+    return this.send('get', path, type, { searchParams: this.query(params) });
   }
 
   /** POST: the parameters go into the query string; a body only when one is given. */
@@ -130,18 +180,40 @@ export class ZRDio {
     type?: ZRType<T>,
     body?: ZRPostBody,
   ): Promise<ZRDioEntity<T>> {
+    let init: { json?: unknown; body?: BodyInit } = {};
+    if (body?.json) init = { json: body.json };
+    else if (body?.form) init = { body: body.form };
+    else if (body?.urlEncoded) init = { body: new URLSearchParams(cleanQuery(body.urlEncoded)) };
+    return this.send('post', path, type, { searchParams: this.query(params), ...init });
+  }
+
+  private async send<T>(
+    method: 'get' | 'post',
+    path: string,
+    type: ZRType<T> | undefined,
+    init: { searchParams: Record<string, string>; json?: unknown; body?: BodyInit },
+  ): Promise<ZRDioEntity<T>> {
+    const token = ZRDio.tokenProvider();
+    const abort = new AbortController();
+    let status = 0;
+    let entity = ZRDioEntity.empty<T>();
     try {
-      let init: { json?: unknown; body?: BodyInit } = {};
-      if (body?.json) init = { json: body.json };
-      else if (body?.form) init = { body: body.form };
-      else if (body?.urlEncoded) init = { body: new URLSearchParams(cleanQuery(body.urlEncoded)) };
-      const json = await this.ky
-        .post(this.url(path), { searchParams: this.query(params), ...init })
-        .json<unknown>();
-      return ZRDioEntity.fromJson(json, type);
+      const res = await this.ky(this.url(path), { method, signal: abort.signal, ...init });
+      status = res.status;
+      const json = await readJson(res, this.options.timeoutMs ?? ZR_DIO_TIMEOUT_MS, abort);
+      entity = ZRDioEntity.fromJson(json, type);
     } catch (e) {
-      ZRLog.e(`ZRDio.post error ${errorKey(e)} ${path}`, e);
-      return ZRDioEntity.empty<T>();
+      if (e instanceof HTTPError) status = e.response.status;
+      ZRLog.e(`ZRDio.${method} error ${errorKey(e)} ${path}`, e);
     }
+    if (token !== '' && isLoginExpiredAnswer(status, entity.code) && token === ZRDio.tokenProvider()) {
+      ZRLog.w(`ZRDio login expired ${path}`);
+      try {
+        ZRDio.onLoginExpired?.(token);
+      } catch (e) {
+        ZRLog.e('ZRDio onLoginExpired error', e);
+      }
+    }
+    return entity;
   }
 }

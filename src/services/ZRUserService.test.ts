@@ -3,7 +3,7 @@ import type { ZRProfile } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
-import { withSandbox } from '@/test/sandbox';
+import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { parseTriple, ZRUserService } from './ZRUserService';
 
 const sandbox = withSandbox();
@@ -105,9 +105,14 @@ describe('ZRUserService against the sandbox', () => {
     await svc.refreshProfile();
     expect(svc.current).toMatchObject({ id: 10001, nickname: '测试玩家' });
 
-    await svc.setToken('not-a-token');
+    // A failure other than an expired login (here: no server) keeps the profile.
     const before = ZRStorage.instance.getString('ZRProfileStorage');
-    await svc.refreshProfile();
+    pointAppAt('http://127.0.0.1:1');
+    try {
+      await svc.refreshProfile();
+    } finally {
+      pointAppAt(sandbox().url);
+    }
     expect(svc.current.nickname).toBe('测试玩家');
     expect(ZRStorage.instance.getString('ZRProfileStorage')).toBe(before);
   });
@@ -134,5 +139,41 @@ describe('ZRUserService against the sandbox', () => {
     await svc.logout();
     expect(sandbox().state.playerByToken(p.token)).not.toBeNull();
     expect(svc.token.value).toBe('');
+  });
+});
+
+describe('an expired login', () => {
+  async function loggedInAs(token: string): Promise<ZRUserService> {
+    const svc = new ZRUserService();
+    await svc.setToken(token);
+    await svc.setProfile(player(10001, token));
+    return svc;
+  }
+  const expire = (token: string) =>
+    fetch(`${sandbox().apiBase}/__sandbox/token/expire`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+
+  it('a 401 answer to the current token ends the session here, tells the listeners, sends no logout', async () => {
+    const p = sandbox().state.addPlayer({ nickname: '过期' });
+    const svc = await loggedInAs(p.token);
+    const changes: boolean[] = [];
+    svc.onLoginChanged((pr) => changes.push(pr.id !== undefined));
+    await expire(p.token);
+    await svc.refreshProfile();
+    expect([svc.isLogin, svc.token.value, svc.current]).toEqual([false, '', {}]);
+    expect(changes).toEqual([false]);
+    // Nothing else to do: a second 401 (no token sent now) changes nothing.
+    await svc.refreshProfile();
+    expect(changes).toEqual([false]);
+  });
+
+  it('a 401 answer to an older token does not end the current session', async () => {
+    const p = sandbox().state.addPlayer();
+    const svc = await loggedInAs(p.token);
+    svc.expireLogin('older-token');
+    expect(svc.isLogin).toBe(true);
   });
 });

@@ -50,6 +50,19 @@ export class ZRUserService {
 
   constructor() {
     ZRDio.tokenProvider = () => this.token.peek();
+    ZRDio.onLoginExpired = (token) => this.expireLogin(token);
+  }
+
+  /**
+   * The server no longer takes the token: token and profile are cleared here, without
+   * "/logout" (the server has ended the session already); the login listeners hear it.
+   */
+  expireLogin(token: string): void {
+    if (token === '' || token !== this.token.peek()) return;
+    ZRLog.w('ZRUserService login expired');
+    this.heldToken = null;
+    void this.setToken('');
+    void this.setProfile({});
   }
 
   static find(): ZRUserService {

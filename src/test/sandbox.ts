@@ -18,7 +18,7 @@ export function pointAppAt(origin: string): void {
 export function withSandbox(options: SandboxOptions = {}): () => Sandbox {
   let sb: Sandbox | null = null;
   beforeAll(async () => {
-    sb = await startSandbox({ port: 0, ...options });
+    sb = await startSandbox({ port: 0, testControls: true, ...options });
     pointAppAt(sb.url);
   });
   afterAll(async () => {
@@ -41,7 +41,7 @@ export interface SandboxProcess {
 
 export async function startSandboxProcess(env: Record<string, string> = {}): Promise<SandboxProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, PORT: '0', SANDBOX_QUIET: '1', ...env },
+    env: { ...process.env, PORT: '0', SANDBOX_QUIET: '1', SANDBOX_TEST_CONTROLS: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await new Promise<string>((resolve, reject) => {
