@@ -28,6 +28,9 @@ export function registerOpeners(): void {
   ZROpeners.login.vrek = (done) => ZRVrekLoginPopup.show(done);
   ZROpeners.room = ZRRoomOpener;
   ZROpeners.refreshOfficial = () => ZRGet.find(ZRMainTabController).refreshOfficial();
+  ZROpeners.officialConfig = () => ZRGet.find(ZRMainTabController).official.peek();
+  ZROpeners.tabPages.main[4] = () => import('./user/ZRUserCentrePage');
+  ZROpeners.tabPages.vrek[4] = () => import('./user/ZRVrekUserCentrePage');
   // The moments code loads with the room's publish button, not with the first page.
   ZROpeners.momentPublish = async (pageKey) => {
     const { ZRJingcaishunjianController } = await import('./activities/ZRJingcaishunjianController');

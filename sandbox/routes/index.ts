@@ -7,6 +7,7 @@ import { mediaRoutes } from './media';
 import { pageRoutes } from './pages';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
+import { userRoutes } from './user';
 
 /** Every route module of the sandbox; each area adds its own. */
 export const allRoutes: SandboxRoutes[] = [
@@ -18,4 +19,5 @@ export const allRoutes: SandboxRoutes[] = [
   roomPageRoutes,
   pageRoutes,
   faultRoutes,
+  userRoutes,
 ];

@@ -57,6 +57,10 @@ export const ZRSettings = {
   wechatAppId(edition: 'main' | 'second'): string {
     return env(edition === 'main' ? 'VITE_WECHAT_APP_ID' : 'VITE_VREK_WECHAT_APP_ID') ?? '';
   },
+  /** The filing line under the user centre; none by default. */
+  filingText(edition: 'main' | 'second'): string {
+    return env(edition === 'main' ? 'VITE_FILING_TEXT' : 'VITE_VREK_FILING_TEXT') ?? '';
+  },
   get defaultAvatar(): string {
     return env('VITE_DEFAULT_AVATAR') ?? '';
   },

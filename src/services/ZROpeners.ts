@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ZRRoomInfo } from '@/core/models/ZRModels';
+import type { ZROfficialConfig, ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRLog } from '@/core/ZRLog';
 
 type PageModule = { default: ComponentType };
@@ -64,6 +64,9 @@ export const ZROpeners = {
 
   /** Refreshes the official information the main tabs show (the pull-to-refresh views). */
   refreshOfficial: null as (() => Promise<unknown>) | null,
+
+  /** The official configuration ("/common/official") the main tabs hold; the invite popup reads it. */
+  officialConfig: null as (() => ZROfficialConfig) | null,
 };
 
 /** Runs an opener, or logs that nothing registered it. */

@@ -1,9 +1,10 @@
 import { computed, signal } from '@preact/signals-core';
 import { type DependencyList, useEffect, useRef } from 'react';
 import { ZRLoading } from '@/components/ZRLoading';
+import { ZRToast } from '@/components/ZRToast';
 import type { ZRProfile } from '@/core/models/ZRModels';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
-import { ZRApi } from '@/core/ZRApi';
+import { ZRApi, ZRUserApi } from '@/core/ZRApi';
 import { ZRDio } from '@/core/ZRDio';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
@@ -172,9 +173,29 @@ export class ZRUserService {
     await this.endSession('/logout');
   }
 
-  /** Deletes the account on the server, then ends the session like a logout. */
-  async unregister(): Promise<void> {
-    await this.endSession('/player/unregister');
+  /**
+   * Deletes the account on the server, then ends the session like a logout. Only an
+   * accepted deletion (code 0 or 200) logs out; a refused or failed one keeps the login and
+   * toasts the server's message or "注销失败". Answers whether the session ended.
+   */
+  async unregister(): Promise<boolean> {
+    ZRLoading.show();
+    try {
+      if (this.isLogin || this.heldToken) {
+        const res = await ZRUserApi.unregister();
+        if (!res.isCodeOk) {
+          ZRLoading.hide();
+          ZRToast.show(res.message || '注销失败');
+          return false;
+        }
+      }
+      void this.setToken('');
+      void this.setProfile({});
+      await delay(ZR_LOGOUT_WAIT_MS);
+      return true;
+    } finally {
+      ZRLoading.hide();
+    }
   }
 
   private async endSession(path: string): Promise<void> {
