@@ -1,4 +1,6 @@
+import { ZRToast } from './components/ZRToast';
 import { ZRConstants } from './core/ZRConstants';
+import { zrLoadKy } from './core/ZRDio';
 import { ZRGet } from './core/ZRLocator';
 import { ZRLog } from './core/ZRLog';
 import { ZRNetworkWatcher } from './core/ZRNetworkWatcher';
@@ -6,27 +8,88 @@ import { ZRScale } from './core/ZRScale';
 import { onServicesReady, runServiceHooks } from './core/ZRServiceHooks';
 import { ZRStorage } from './core/ZRStorage';
 import { ZRLoginController } from './home/login/ZRLoginController';
-import { ZRLoginPopup } from './home/login/ZRLoginPopup';
-import { ZRVrekLoginPopup } from './home/login/ZRVrekLoginPopup';
-import { ZRVrekRealNamePopup } from './home/login/ZRVrekRealNamePopup';
 import { ZRHomeController } from './home/ZRHomeController';
 import { ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
-import { ZRRoomOpener } from './room/ZRRoomOpener';
-import { ZROpeners } from './services/ZROpeners';
+import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
 import { ZRUserService } from './services/ZRUserService';
 import { ZRWalletController } from './services/ZRWalletController';
 import { ZRShangchengController } from './shop/ZRShangchengController';
+
+/** Loads a popup's code; a failed load (a bad network) is logged, toasted and tried again next time. */
+async function loadScreen<M>(load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch (e) {
+    ZRLog.e('ZRBoot screen load error', e);
+    ZRToast.show('网络异常，请稍后重试');
+    return null;
+  }
+}
+
+let roomOpener: Promise<ZRRoomOpenerPort> | null = null;
+/** The room area's opener code, loaded once; a failed load is tried again on the next call. */
+export function loadRoomOpener(): Promise<ZRRoomOpenerPort> {
+  roomOpener ??= import('./room/ZRRoomOpener').then(
+    (m) => m.ZRRoomOpener,
+    (e: unknown) => {
+      roomOpener = null;
+      throw e;
+    },
+  );
+  return roomOpener;
+}
+
+let roomLoading = false;
+/** The room door; its code loads after the first page (or with the first tap on a card). */
+const lazyRoomOpener: ZRRoomOpenerPort = {
+  get isCheckingIn() {
+    return roomLoading;
+  },
+  async open(room, onClose) {
+    if (roomLoading) return false;
+    roomLoading = true;
+    try {
+      const opener = await loadScreen(loadRoomOpener);
+      return opener ? await opener.open(room, onClose) : false;
+    } finally {
+      roomLoading = false;
+    }
+  },
+};
+
+/**
+ * The code the first page leaves out, loaded once it has painted: the request library at
+ * once, the room door and the login popup a little later.
+ */
+export function preloadAfterFirstPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void zrLoadKy().catch(() => {});
+      setTimeout(() => {
+        void loadRoomOpener().catch(() => {});
+        void import('./home/login/ZRLoginPopup').catch(() => {});
+      }, 1500);
+    }, 0),
+  );
+}
 
 /**
  * The doors between screen areas, set once before the root view renders: each area opens
  * the others only through these.
  */
 export function registerOpeners(): void {
-  ZROpeners.login.main = (done) => ZRLoginPopup.show(done);
-  ZROpeners.login.vrek = (done) => ZRVrekLoginPopup.show(done);
-  ZROpeners.room = ZRRoomOpener;
+  // The login popups load with their first showing, not with the first page.
+  ZROpeners.login.main = (done) =>
+    void loadScreen(() => import('./home/login/ZRLoginPopup')).then((m) =>
+      m ? m.ZRLoginPopup.show(done) : done(),
+    );
+  ZROpeners.login.vrek = (done) =>
+    void loadScreen(() => import('./home/login/ZRVrekLoginPopup')).then((m) =>
+      m ? m.ZRVrekLoginPopup.show(done) : done(),
+    );
+  ZROpeners.room = lazyRoomOpener;
   ZROpeners.refreshOfficial = () => ZRGet.find(ZRMainTabController).refreshOfficial();
   ZROpeners.officialConfig = () => ZRGet.find(ZRMainTabController).official.peek();
   ZROpeners.tabPages.main[4] = () => import('./user/ZRUserCentrePage');
@@ -44,7 +107,15 @@ export async function initServices(): Promise<void> {
   ZRGet.put(ZRStartupController, new ZRStartupController());
   ZRGet.put(ZRMainTabController, new ZRMainTabController());
   ZRGet.put(ZRHomeController, new ZRHomeController());
-  ZRGet.put(ZRLoginController, new ZRLoginController({ verifyRealName: () => ZRVrekRealNamePopup.show() }));
+  ZRGet.put(
+    ZRLoginController,
+    new ZRLoginController({
+      verifyRealName: async () => {
+        const m = await loadScreen(() => import('./home/login/ZRVrekRealNamePopup'));
+        return m ? m.ZRVrekRealNamePopup.show() : false;
+      },
+    }),
+  );
   ZRGet.put(ZRUserService, new ZRUserService());
   ZRGet.put(ZRShangchengController, new ZRShangchengController());
   runServiceHooks();

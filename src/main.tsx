@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { ZRApp } from './home/ZRApp';
 import { ZRNav } from './home/ZRNav';
-import { boot } from './ZRBoot';
+import { boot, preloadAfterFirstPaint } from './ZRBoot';
 import './styles.css';
 
 void boot({
@@ -10,5 +10,6 @@ void boot({
     if (!el) return;
     ZRNav.replaceAll('/splash');
     createRoot(el).render(<ZRApp />);
+    preloadAfterFirstPaint();
   },
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Toaster } from 'sonner';
 import { zrColor } from './ZRColor';
 import { ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
+import { ZRToastLayer } from './ZRToast';
 
 const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
 
@@ -64,14 +64,7 @@ export function ZROverlayHost() {
         ))}
       </div>
       {/* Toasts let every touch through to the page below. */}
-      <Toaster
-        position="top-center"
-        offset={{ top: '50%' }}
-        mobileOffset={{ top: '50%' }}
-        gap={8}
-        style={{ pointerEvents: 'none' }}
-        toastOptions={{ unstyled: true, style: { pointerEvents: 'none' } }}
-      />
+      <ZRToastLayer />
     </>
   );
 }

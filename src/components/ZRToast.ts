@@ -1,7 +1,7 @@
-import { createElement } from 'react';
-import { toast } from 'sonner';
+import { createElement, useSyncExternalStore } from 'react';
+import { ZRLog } from '@/core/ZRLog';
 import { ZRPopup } from './ZRPopup';
-import { ZRToastBody } from './ZRToastBody';
+import type { ZRToastItem } from './ZRToaster';
 
 /** How long a toast stays on screen. */
 export const ZR_TOAST_MS = 4000;
@@ -19,6 +19,63 @@ function forget(text: string): void {
   onScreen.delete(text);
 }
 
+type ToasterModule = typeof import('./ZRToaster');
+
+/**
+ * The toast layer's code loads with the first toast, not with the first page. Toasts let
+ * through before it is mounted wait, each with the orientation of its moment, and show then.
+ */
+const layer = {
+  module: null as ToasterModule | null,
+  loading: null as Promise<void> | null,
+  mounted: false,
+  waiting: [] as ZRToastItem[],
+  listeners: new Set<() => void>(),
+};
+
+function flush(): void {
+  const m = layer.module;
+  if (!m || !layer.mounted) return;
+  for (const t of layer.waiting.splice(0)) m.zrShowToast(t);
+}
+
+function onMounted(): void {
+  layer.mounted = true;
+  flush();
+}
+
+function load(): void {
+  layer.loading ??= import('./ZRToaster').then(
+    (m) => {
+      layer.module = m;
+      for (const l of layer.listeners) l();
+    },
+    (e: unknown) => {
+      // A bad network: the waiting toasts stay, and the next toast loads again.
+      ZRLog.e('ZRToast load error', e);
+      layer.loading = null;
+    },
+  );
+}
+
+function subscribe(l: () => void): () => void {
+  layer.listeners.add(l);
+  return () => {
+    layer.listeners.delete(l);
+    layer.mounted = false;
+  };
+}
+
+/** The toast layer inside the overlay host: nothing until the first toast has loaded it. */
+export function ZRToastLayer() {
+  const m = useSyncExternalStore(
+    subscribe,
+    () => layer.module,
+    () => layer.module,
+  );
+  return m ? createElement(m.ZRToasterView, { onMounted }) : null;
+}
+
 /**
  * Short centred notices. Callers pass the text exactly as it is to be shown. A text already
  * on screen is not shown again, and at most three show at once, so that no flood of server
@@ -34,16 +91,14 @@ export const ZRToast = {
       text,
       setTimeout(() => forget(text), ZR_TOAST_MS + 1000),
     );
-    toast.custom(() => createElement(ZRToastBody, { text: shown, orientation }), {
-      unstyled: true,
-      duration: ZR_TOAST_MS,
-      onAutoClose: () => forget(text),
-      onDismiss: () => forget(text),
-    });
+    layer.waiting.push({ text: shown, orientation, durationMs: ZR_TOAST_MS, onGone: () => forget(text) });
+    if (layer.module && layer.mounted) flush();
+    else load();
   },
   /** Forgets the texts on screen (tests). */
   resetForTest(): void {
     for (const t of [...onScreen.keys()]) forget(t);
-    toast.dismiss();
+    layer.waiting.length = 0;
+    layer.module?.zrDismissToasts();
   },
 };

@@ -1,10 +1,22 @@
-import ky, { HTTPError, type KyInstance, TimeoutError } from 'ky';
+import type { HTTPError, KyInstance } from 'ky';
 import type { ZRType } from './models/ZRJsonConvert';
 import { ZRConstants } from './ZRConstants';
 import { ZRDioEntity, ZRDioErrorKey } from './ZRDioEntity';
 import { ZRLog } from './ZRLog';
 import { ZRSettings } from './ZRSettings';
 import { ZRTokenStorage } from './ZRStorageKeys';
+
+type KyModule = typeof import('ky');
+let kyModule: Promise<KyModule> | null = null;
+
+/** Loads the request library once; a failed load is tried again on the next call. */
+export function zrLoadKy(): Promise<KyModule['default']> {
+  kyModule ??= import('ky').catch((e: unknown) => {
+    kyModule = null;
+    throw e;
+  });
+  return kyModule.then((m) => m.default);
+}
 
 /** Connect and receive time-outs of the HTTP clients. */
 export const ZR_DIO_TIMEOUT_MS = 10_000;
@@ -34,9 +46,13 @@ class ZRBodyTimeout extends Error {
   }
 }
 
+// The request library loads apart from the first page: its errors are told by name.
+const isHttpError = (e: unknown): e is HTTPError => e instanceof Error && e.name === 'HTTPError';
+
 function errorKey(e: unknown): string {
-  if (e instanceof TimeoutError || e instanceof ZRBodyTimeout) return ZRDioErrorKey.receiveTimeout;
-  if (e instanceof HTTPError) return ZRDioErrorKey.badResponse;
+  const name = e instanceof Error ? e.name : '';
+  if (name === 'TimeoutError' || e instanceof ZRBodyTimeout) return ZRDioErrorKey.receiveTimeout;
+  if (isHttpError(e)) return ZRDioErrorKey.badResponse;
   if (e instanceof DOMException && e.name === 'AbortError') return ZRDioErrorKey.cancel;
   if (e instanceof TypeError) return ZRDioErrorKey.connectionError;
   return ZRDioErrorKey.unknown;
@@ -139,10 +155,28 @@ export class ZRDio {
     ZRDio.onLoginExpired = null;
   }
 
-  private readonly ky: KyInstance;
+  private kyClient: Promise<KyInstance> | null = null;
 
-  constructor(private readonly options: ZRDioOptions) {
-    this.ky = ky.create({
+  constructor(private readonly options: ZRDioOptions) {}
+
+  /**
+   * The request library, loaded on the first request (the first page preloads it once it
+   * has painted). A failed load fails that request; the next one loads again.
+   */
+  private client(): Promise<KyInstance> {
+    this.kyClient ??= zrLoadKy().then(
+      (ky) => this.create(ky),
+      (e: unknown) => {
+        this.kyClient = null;
+        throw e;
+      },
+    );
+    return this.kyClient;
+  }
+
+  private create(ky: KyModule['default']): KyInstance {
+    const options = this.options;
+    return ky.create({
       timeout: options.timeoutMs ?? ZR_DIO_TIMEOUT_MS,
       retry: 0,
       throwHttpErrors: true,
@@ -198,12 +232,12 @@ export class ZRDio {
     let status = 0;
     let entity = ZRDioEntity.empty<T>();
     try {
-      const res = await this.ky(this.url(path), { method, signal: abort.signal, ...init });
+      const res = await (await this.client())(this.url(path), { method, signal: abort.signal, ...init });
       status = res.status;
       const json = await readJson(res, this.options.timeoutMs ?? ZR_DIO_TIMEOUT_MS, abort);
       entity = ZRDioEntity.fromJson(json, type);
     } catch (e) {
-      if (e instanceof HTTPError) status = e.response.status;
+      if (isHttpError(e)) status = e.response.status;
       ZRLog.e(`ZRDio.${method} error ${errorKey(e)} ${path}`, e);
     }
     if (token !== '' && isLoginExpiredAnswer(status, entity.code) && token === ZRDio.tokenProvider()) {

@@ -45,7 +45,8 @@ describe('the login guards', () => {
       const action = vi.fn();
       render(<Guarded guard={guard} action={action} />);
       fireEvent.click(screen.getByText('进入'));
-      expect(openPopups()).toEqual([key]);
+      // The login popup's code loads with its first showing.
+      await vi.waitFor(() => expect(openPopups()).toEqual([key]));
       // A login while the popup is up, then the popup closes: the player must tap again.
       await kit.user.setProfile({ id: 5, token: 'tk' });
       act(() => {

@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { zrParseLocalDate } from '../ZRTime';
 import type { ZRProfile } from './ZRModels';
-
-dayjs.extend(customParseFormat);
 
 /** True when the profile's id is above 0 and its token is not empty. */
 export function isLoggedIn(p: ZRProfile | null | undefined): boolean {
@@ -22,19 +19,9 @@ export function isRegisteredDaysAgo(
 ): boolean {
   const created = p?.createTime;
   if (!created) return false;
-  const d = dayjs(
-    created.trim(),
-    [
-      'YYYY-MM-DD HH:mm:ss',
-      'YYYY-MM-DDTHH:mm:ss',
-      'YYYY-MM-DD HH:mm:ss.SSS',
-      'YYYY-MM-DDTHH:mm:ss.SSS',
-      'YYYY-MM-DD',
-    ],
-    true,
-  );
-  if (!d.isValid()) return false;
-  return Math.trunc((now.getTime() - d.valueOf()) / DAY_MS) === n;
+  const d = zrParseLocalDate(created, { separators: ' T', minutes: false, millis: true });
+  if (!d) return false;
+  return Math.trunc((now.getTime() - d.getTime()) / DAY_MS) === n;
 }
 
 /** True when the player registered 0, 1 or 2 whole days ago (elapsed time, not calendar days). */

@@ -75,7 +75,8 @@ describe('the entry grid', () => {
     home.menus.value = [item('贵宾房')];
     render(<ZRHomeEntryGrid />);
     fireEvent.click(screen.getByTestId('zr-entry-guibinfang'));
-    expect(openPopups()).toEqual(['ZRLoginPopup']);
+    // The login popup's code loads with its first showing.
+    await waitFor(() => expect(openPopups()).toEqual(['ZRLoginPopup']));
   });
 
   it('logged in: 贵宾房 opens the VIP rooms; an entry whose screen is not there yet says "敬请期待"', async () => {

@@ -46,7 +46,8 @@ describe('the main room panel', () => {
     fireEvent.click(screen.getByTestId('zr-jiqi-refresh'));
     fireEvent.click(screen.getByTestId('zr-jiqi-random'));
     expect(list).not.toHaveBeenCalled();
-    expect(openPopups()).toEqual(['ZRLoginPopup']);
+    // The login popup's code loads with its first showing.
+    await waitFor(() => expect(openPopups()).toEqual(['ZRLoginPopup']));
   });
 
   it('a family loads when first shown; a tab tap reloads a loaded family at most once a second', async () => {
@@ -75,7 +76,7 @@ describe('the main room panel', () => {
     render(<ZRHomeJiqiPanel />);
     await waitFor(() => expect(cardsOf(6).length).toBeGreaterThan(0));
     fireEvent.click(cardsOf(6)[0]);
-    expect(openPopups()).toEqual(['ZRLoginPopup']);
+    await waitFor(() => expect(openPopups()).toEqual(['ZRLoginPopup']));
     expect(checkIn).not.toHaveBeenCalled();
   });
 
