@@ -148,6 +148,11 @@ class Logger {
     fn(parts.join(' '));
   }
 
+  /** True when a line of the level goes anywhere (a busy caller builds its text only then). */
+  wants(level: ZRLogLevel): boolean {
+    return LEVELS[level] >= LEVELS[this.level] || this.sinks.size > 0;
+  }
+
   d(text: unknown): void {
     this.emit('debug', text);
   }

@@ -226,7 +226,7 @@ export class ZRFangjianWS {
    * applied to the snapshot by its command and the snapshot published.
    */
   massageListener(frame: unknown): void {
-    ZRLog.d(`ZRFangjianWS massageListener ${String(frame)}`);
+    if (ZRLog.wants('debug')) ZRLog.d(`ZRFangjianWS massageListener ${String(frame)}`);
     if (typeof frame !== 'string' || frame === '') return;
     let raw: ZRFangjianWSRawMessage;
     try {
@@ -262,12 +262,13 @@ export class ZRFangjianWS {
     if (!rule) {
       // SHOW and the commands the client never receives change the header only, unpublished.
       this.lastEvent = this.lastEvent.copyWith(header);
-      if (cmd !== ZRFangjianWSCmd.show) {
+      if (cmd !== ZRFangjianWSCmd.show && ZRLog.wants('debug')) {
         ZRLog.d(`ZRFangjianWS massageListener loss ${JSON.stringify(raw)}`);
       }
       return;
     }
-    const typed = ZRFangjianWSMessage.fromRaw(raw, rule.type, rule.override);
+    // The header as decoded once for the received message; only the payload is read again.
+    const typed = msg.typed(rule.type, rule.override);
     if (typed.payload === undefined) {
       // NOTE: a payload that does not decode leaves the snapshot as it was, so no handler
       // takes an older message in its slot for a new one.

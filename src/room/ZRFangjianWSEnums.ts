@@ -57,10 +57,14 @@ export type ZRFangjianWSCode = (typeof ZRFangjianWSCode)[keyof typeof ZRFangjian
 
 function textTable<T extends string>(members: Record<string, T>): Map<string, T> {
   const m = new Map<string, T>();
-  for (const v of Object.values(members)) m.set(v.toUpperCase(), v);
+  for (const v of Object.values(members)) {
+    m.set(v, v);
+    m.set(v.toUpperCase(), v);
+  }
   return m;
 }
 
+// Frames spell the texts exactly as listed: an exact lookup first, the upper-cased one after.
 const CMDS = textTable(ZRFangjianWSCmd);
 const FROMS = textTable(ZRFangjianWSFrom);
 const TARGETS = textTable(ZRFangjianWSTarget);
@@ -68,13 +72,16 @@ const CODES = new Set<number>(Object.values(ZRFangjianWSCode));
 
 // Received texts are matched without regard to letter case; no match is the member unknown.
 export function parseWSCmd(text: unknown): ZRFangjianWSCmd {
-  return (typeof text === 'string' && CMDS.get(text.toUpperCase())) || ZRFangjianWSCmd.unknown;
+  if (typeof text !== 'string') return ZRFangjianWSCmd.unknown;
+  return CMDS.get(text) ?? CMDS.get(text.toUpperCase()) ?? ZRFangjianWSCmd.unknown;
 }
 export function parseWSFrom(text: unknown): ZRFangjianWSFrom {
-  return (typeof text === 'string' && FROMS.get(text.toUpperCase())) || ZRFangjianWSFrom.unknown;
+  if (typeof text !== 'string') return ZRFangjianWSFrom.unknown;
+  return FROMS.get(text) ?? FROMS.get(text.toUpperCase()) ?? ZRFangjianWSFrom.unknown;
 }
 export function parseWSTarget(text: unknown): ZRFangjianWSTarget {
-  return (typeof text === 'string' && TARGETS.get(text.toUpperCase())) || ZRFangjianWSTarget.unknown;
+  if (typeof text !== 'string') return ZRFangjianWSTarget.unknown;
+  return TARGETS.get(text) ?? TARGETS.get(text.toUpperCase()) ?? ZRFangjianWSTarget.unknown;
 }
 /** The code member with the number (a JSON number or its text); unknown (10000) when none. */
 export function parseWSCode(value: unknown): ZRFangjianWSCode {

@@ -69,10 +69,10 @@ export class ZRFangjianWSEvent implements ZRFangjianWSEventFields {
   /** UNKNOWN header, the unknown code, time "unknown", no messages. */
   static readonly blank: ZRFangjianWSEvent = Object.freeze(new ZRFangjianWSEvent()) as ZRFangjianWSEvent;
 
+  /** A changed copy: one shallow copy of the fields, the defaults not set first. */
   copyWith(fields: Partial<ZRFangjianWSEventFields>): ZRFangjianWSEvent {
-    const next = new ZRFangjianWSEvent(this);
-    Object.assign(next, fields);
-    return next;
+    const next = Object.create(ZRFangjianWSEvent.prototype) as ZRFangjianWSEvent;
+    return Object.assign(next, this, fields);
   }
 
   /** The snapshot's JSON form: enums by wire text, the code as its number, messages as their JSON texts. */

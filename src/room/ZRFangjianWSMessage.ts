@@ -94,6 +94,18 @@ export function textPayloadOf(data: string): string {
   return data;
 }
 
+/** Reads a payload's data text as the type; undefined when it does not decode or converts to nothing. */
+function decodePayload<U>(data: string, type: ZRPayloadType<U>): U | undefined {
+  if (type === 'text') return data as U;
+  if (type === 'jsonText') return textPayloadOf(data) as U;
+  try {
+    const converted = type.convert(JSON.parse(data));
+    return converted === null ? undefined : converted;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * One decoded room message. Immutable: `copyWith` answers a changed copy. `data` is the
  * payload's JSON text as received or sent; `payload` the decoded value, unset when there was
@@ -158,20 +170,25 @@ export class ZRFangjianWSMessage<T = unknown> {
     const time = raw.time ?? 'unknown';
     const data = raw.data;
     if (data === undefined) return new ZRFangjianWSMessage<U>(cmd, from, target, code, time);
-    let payload: U | undefined;
-    if (type === 'text') {
-      payload = data as U;
-    } else if (type === 'jsonText') {
-      payload = textPayloadOf(data) as U;
-    } else {
-      try {
-        const converted = type.convert(JSON.parse(data));
-        payload = converted === null ? undefined : converted;
-      } catch {
-        payload = undefined;
-      }
-    }
-    return new ZRFangjianWSMessage<U>(cmd, from, target, code, time, data, payload);
+    return new ZRFangjianWSMessage<U>(cmd, from, target, code, time, data, decodePayload(data, type));
+  }
+
+  /**
+   * This message with its data read as the type: the header as it is (or the command
+   * given), the data text kept; the payload unset when there is no data or it does not decode.
+   */
+  typed<U>(type: ZRPayloadType<U>, cmdOverride?: ZRFangjianWSCmd): ZRFangjianWSMessage<U> {
+    const data = this.data;
+    const payload = data === undefined ? undefined : decodePayload(data, type);
+    return new ZRFangjianWSMessage<U>(
+      cmdOverride ?? this.cmd,
+      this.from,
+      this.target,
+      this.code,
+      this.time,
+      data,
+      payload,
+    );
   }
 
   /** The message map: "cmd", "from", "target", "time", and "data" only when set. */

@@ -69,15 +69,19 @@ function convertPrim(name: ZRPrimName, value: unknown): unknown {
     case 'String':
       return textOf(value);
     case 'int': {
+      // A number is taken as it is; only a text goes through the text rules.
+      if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
       const t = textOf(value);
       return t === null ? null : parseIntText(t);
     }
     case 'double': {
+      if (typeof value === 'number' && Number.isFinite(value)) return value;
       const t = textOf(value);
       if (t === null || !NUM_RE.test(t.trim())) throw new Error(`FormatException: Invalid double ${t}`);
       return Number(t.trim());
     }
     case 'bool': {
+      if (typeof value === 'boolean') return value;
       const t = textOf(value);
       if (t === null) return null;
       if (t === '0' || t === '1') return t === '1';
@@ -143,7 +147,18 @@ export const ZRJsonConvert = {
 // ---- typed descriptors -------------------------------------------------------------
 
 function primType<T>(name: ZRPrimName): ZRType<T> {
-  return { name, convert: (v) => ZRJsonConvert.asT<T>(name, v) };
+  return {
+    name,
+    convert: (v) => {
+      if (v === null || v === undefined) return null;
+      try {
+        return convertPrim(name, v) as T | null;
+      } catch (e) {
+        ZRLog.d(`asT<${name}> ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      }
+    },
+  };
 }
 
 export const ZRTypes = {
@@ -236,7 +251,13 @@ export function defineModel<S extends ZRSchema, X extends object = object>(
       return out;
     },
     convert(value: unknown): T | null {
-      return ZRJsonConvert.asT<T>(name, value);
+      if (value === null || value === undefined) return null;
+      if (!isPlainObject(value)) {
+        ZRLog.d(`asT<${name}> ${name} expects an object`);
+        return null;
+      }
+      // fromJson only reads the map; a derived-fields step gets a copy of its own.
+      return model.fromJson(after ? { ...value } : value);
     },
   };
   return registerModel(model);
