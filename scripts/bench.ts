@@ -1,45 +1,45 @@
 /**
- * `npm run bench`: the performance figures, each printed as a ratio against its budget or
- * against a baseline measured in the same run.
+ * `npm run bench`: the performance figures. Each prints its value, its baseline (measured in
+ * the same run, or a fixed budget), the ratio, its goal and whether it meets it; the last
+ * line counts the misses, and the exit status is 1 when any figure misses or fails to run.
+ * `npm run bench -- NAME…` runs only the named figures (entry+cold, intake, tap, idle, memory).
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { benchBundleSize } from './bench/bundleSize';
-import type { BenchFigure } from './bench/types';
+import { type BenchFigure, formatFigure } from './bench/types';
 
-const figures: BenchFigure[] = [];
-const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
-function print(f: BenchFigure) {
-  console.log(
-    `${f.name}: ${fmt(f.value)} ${f.unit} / ${fmt(f.baseline)} ${f.unit} = ratio ${f.ratio.toFixed(3)}`,
-  );
-}
-
-const size = await benchBundleSize();
-figures.push(size.entry);
-print(size.entry);
-for (const c of size.chunks) console.log(`  lazy chunk ${c.file}: ${c.gzipKiB.toFixed(1)} KiB gzip`);
-
-// Further figures live beside this file, one module each, added as their areas are built.
-const optional: Array<[string, string]> = [
-  ['socketIntake', 'benchSocketIntake'],
-  ['coldStart', 'benchColdStart'],
-  ['tapToFrame', 'benchTapToFrame'],
-  ['roomMemory', 'benchRoomMemory'],
+const all: Array<[key: string, file: string, fn: string]> = [
+  ['intake', 'socketIntake', 'benchSocketIntake'],
+  ['cold', 'coldStart', 'benchColdStart'],
+  ['tap', 'tapToFrame', 'benchTapToFrame'],
+  ['idle', 'idleRoom', 'benchIdleRoom'],
+  ['entry-room', 'roomEntry', 'benchRoomEntry'],
+  ['memory', 'roomMemory', 'benchRoomMemory'],
 ];
-for (const [file, fn] of optional) {
+const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+const figures: BenchFigure[] = [];
+const failed: string[] = [];
+const started = Date.now();
+for (const [key, file, fn] of all) {
+  if (only.length > 0 && !only.includes(key)) continue;
   const p = path.join(import.meta.dirname, 'bench', `${file}.ts`);
   if (!existsSync(p)) continue;
+  const t0 = Date.now();
   try {
     const mod = (await import(p)) as Record<string, () => Promise<BenchFigure | BenchFigure[]>>;
     const out = await mod[fn]();
     for (const f of Array.isArray(out) ? out : [out]) {
       figures.push(f);
-      print(f);
+      console.log(formatFigure(f));
     }
   } catch (e) {
-    console.error(`${file}: failed: ${e instanceof Error ? e.message : String(e)}`);
-    process.exitCode = 1;
+    failed.push(key);
+    console.error(`MISSES ${file}: failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
   }
+  console.log(`         (${file}: ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
-process.exit(process.exitCode ?? 0);
+const misses = figures.filter((f) => !f.meets).length + failed.length;
+console.log(
+  `${figures.length} figures, ${misses} ${misses === 1 ? 'miss' : 'misses'}${failed.length ? ` (${failed.length} failed to run: ${failed.join(', ')})` : ''}, ${((Date.now() - started) / 1000).toFixed(0)} s`,
+);
+process.exit(misses > 0 ? 1 : 0);

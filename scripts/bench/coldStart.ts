@@ -1,19 +1,28 @@
 /**
- * Cold start: in Chromium with a 4× CPU slowdown, the time from navigation to the splash
- * painted plus the time from entering "/" to the first room card painted (the fixed wait
- * after consent left out), as a ratio to the same two marks of an empty React page built
- * and measured the same way in the same run.
+ * Entry and cold start, in Chromium with a 4× CPU slowdown on the main edition's production
+ * build served by Vite preview.
+ * - Entry: the JS and CSS the splash fetched before its first paint (the browser's resource
+ *   log up to the splash mark), gzipped, against 100 KiB.
+ * - Cold start: navigation to the splash painted plus "/" entered to the first room card
+ *   painted (the fixed wait after consent left out), against an empty React page built and
+ *   served the same way; rounds alternate the two sides. A bare page that fetches the same
+ *   list and draws the same cards is printed beside it as the floor.
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../e2e/chromium';
 import { startSandbox } from '../../sandbox/server';
-import type { BenchFigure } from './types';
+import { type BenchFigure, median, spreadOf } from './types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-/** How many fresh page loads each side is measured over (the median counts). */
-export const COLD_START_RUNS = 5;
+/** Rounds of fresh page loads, each side once per load, alternated; the median of all counts. */
+export const COLD_START_ROUNDS = 3;
+export const COLD_START_RUNS = 7;
+export const COLD_START_GOAL_RATIO = 1.3;
+export const ENTRY_GOAL_KIB = 100;
 export const COLD_START_CPU_SLOWDOWN = 4;
 
 /**
@@ -67,31 +76,28 @@ function serve(outDir: string): Promise<PreviewServer> {
   });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-export async function benchColdStart(): Promise<BenchFigure> {
+export async function benchColdStart(): Promise<BenchFigure[]> {
   const exe = findChromium();
   if (!exe) throw new Error(CHROMIUM_MISSING);
   const sandbox = await startSandbox({ port: 0, testControls: true });
   process.env.SANDBOX_URL = sandbox.url;
   const appOut = path.join(root, 'dist-bench-cold');
   const baseOut = path.join(root, 'dist-bench-cold-base');
+  const floorOut = path.join(root, 'dist-bench-cold-floor');
   const servers: PreviewServer[] = [];
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   try {
     process.env.VITE_APP_CODE_NAME = 'pelmix';
     await buildTo(root, appOut, true);
     await buildTo(path.join(import.meta.dirname, 'coldStartPage'), baseOut, false);
+    await buildTo(path.join(import.meta.dirname, 'coldStartFloor'), floorOut, false);
     const app = await serve(appOut);
     const base = await serve(baseOut);
-    servers.push(app, base);
+    const floor = await serve(floorOut);
+    servers.push(app, base, floor);
     const urlOf = (s: PreviewServer) => (s.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
 
-    const measure = async (url: string): Promise<Marks> => {
+    const measure = async (url: string): Promise<Marks & { entry: string[] }> => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         isMobile: true,
@@ -121,7 +127,15 @@ export async function benchColdStart(): Promise<BenchFigure> {
           );
           throw new Error(`cold start marks not reached on ${url}: ${seen}`, { cause: e });
         }
-        return await page.evaluate(() => (window as unknown as { __zrCold: Marks }).__zrCold);
+        return await page.evaluate(() => {
+          const m = (window as unknown as { __zrCold: Marks }).__zrCold;
+          // The browser's resource log: the scripts and styles fetched before the splash painted.
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < m.splash && /\.(js|css)(\?|$)/.test(e.name))
+            .map((e) => new URL(e.name).pathname);
+          return { ...m, entry };
+        });
       } finally {
         await context.close();
       }
@@ -130,20 +144,58 @@ export async function benchColdStart(): Promise<BenchFigure> {
     const total = (m: Marks) => m.splash + (m.list - m.root);
     const appRuns: number[] = [];
     const baseRuns: number[] = [];
-    // Alternate the two sides, so that a busy moment of the machine falls on both alike.
-    for (let i = 0; i < COLD_START_RUNS; i++) {
-      appRuns.push(total(await measure(urlOf(app))));
-      baseRuns.push(total(await measure(urlOf(base))));
+    const floorRuns: number[] = [];
+    const ratios: number[] = [];
+    const entryFiles = new Set<string>();
+    // Alternate the sides load by load, so that a busy moment of the machine falls on both alike.
+    for (let r = 0; r < COLD_START_ROUNDS; r++) {
+      const a: number[] = [];
+      const b: number[] = [];
+      for (let i = 0; i < COLD_START_RUNS; i++) {
+        const first = (r + i) % 2 === 0;
+        if (!first) b.push(total(await measure(urlOf(base))));
+        const m = await measure(urlOf(app));
+        for (const f of m.entry) entryFiles.add(f);
+        a.push(total(m));
+        if (first) b.push(total(await measure(urlOf(base))));
+        if (i % 2 === 0) floorRuns.push(total(await measure(urlOf(floor))));
+      }
+      appRuns.push(...a);
+      baseRuns.push(...b);
+      ratios.push(median(a) / median(b));
     }
     const value = median(appRuns);
     const baseline = median(baseRuns);
-    return {
-      name: `cold start (splash + "/" to room list, ${COLD_START_CPU_SLOWDOWN}x CPU)`,
-      value,
-      baseline,
-      ratio: value / baseline,
-      unit: 'ms',
-    };
+    const ratio = value / baseline;
+
+    const sizes = [...entryFiles].map((f) => ({
+      f,
+      kib: gzipSync(readFileSync(path.join(appOut, f)), { level: 9 }).length / 1024,
+    }));
+    const entryKiB = sizes.reduce((n, x) => n + x.kib, 0);
+    return [
+      {
+        name: 'entry (JS and CSS fetched before the splash painted, gzip)',
+        value: entryKiB,
+        baseline: ENTRY_GOAL_KIB,
+        ratio: entryKiB / ENTRY_GOAL_KIB,
+        unit: 'KiB',
+        goal: `<= ${ENTRY_GOAL_KIB} KiB`,
+        meets: entryFiles.size > 0 && entryKiB <= ENTRY_GOAL_KIB,
+        note: sizes.map((x) => `${x.f} ${x.kib.toFixed(1)}`).join(', '),
+      },
+      {
+        name: `cold start (splash + "/" to first room card, ${COLD_START_CPU_SLOWDOWN}x CPU, vs empty React page)`,
+        value,
+        baseline,
+        ratio,
+        unit: 'ms',
+        goal: `ratio <= ${COLD_START_GOAL_RATIO}`,
+        meets: ratio <= COLD_START_GOAL_RATIO,
+        spread: `app ${spreadOf(appRuns)}; empty page ${spreadOf(baseRuns)}; round ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
+        note: `floor (bare page, same list and cards): ${spreadOf(floorRuns)} = ratio ${(median(floorRuns) / baseline).toFixed(2)}`,
+      },
+    ];
   } finally {
     await browser.close();
     for (const s of servers) await s.close();
@@ -153,9 +205,7 @@ export async function benchColdStart(): Promise<BenchFigure> {
 
 // Run alone: `npx tsx scripts/bench/coldStart.ts`.
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
-  const f = await benchColdStart();
-  console.log(
-    `${f.name}: ${f.value.toFixed(0)} ${f.unit} / ${f.baseline.toFixed(0)} ${f.unit} = ratio ${f.ratio.toFixed(3)}`,
-  );
+  const { formatFigure } = await import('./types');
+  for (const f of await benchColdStart()) console.log(formatFigure(f));
   process.exit(0);
 }

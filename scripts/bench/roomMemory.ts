@@ -43,6 +43,8 @@ export async function benchRoomMemory(): Promise<BenchFigure> {
       baseline: mib(first),
       ratio: last / first,
       unit: 'MiB',
+      goal: 'growth per visit < 2 KB',
+      meets: (last - first) / (ROOM_VISITS - 1) < 2048,
     };
   } finally {
     await app.close();

@@ -1,7 +1,9 @@
 /**
  * Room socket intake: frames of a busy room decoded and applied to the room snapshot per
  * second, against `JSON.parse` of each frame and of its "data" text (the payload is JSON
- * inside JSON) in the same run. The frames are recorded first from the sandbox: four
+ * inside JSON), the two sides in interleaved rounds. Each pass must publish exactly one
+ * snapshot per fixture frame that updates one (data present, a command with a snapshot
+ * slot), or the figure fails: a decoder that drops frames cannot pass. The frames are recorded first from the sandbox: four
  * players take the seats of an amusement machine, insert coins, fire and settle beside a
  * watcher, and the first player's socket records everything the room sends it.
  */
@@ -11,14 +13,29 @@ import { startSandbox } from '../../sandbox/server';
 import { ZRGet } from '../../src/core/ZRLocator';
 import { ZRLog } from '../../src/core/ZRLog';
 import { ZRFangjianWS } from '../../src/room/ZRFangjianWS';
+import { ZRFangjianWSCmd } from '../../src/room/ZRFangjianWSEnums';
 import { ZRUserService } from '../../src/services/ZRUserService';
 import { ZRWalletController } from '../../src/services/ZRWalletController';
-import type { BenchFigure } from './types';
+import { type BenchFigure, median, spreadOf } from './types';
 
 const ROOM = 301;
 const COINS_PER_PLAYER = 120;
-const ROUND_MS = 400;
-const ROUNDS = 5;
+const ROUND_MS = 300;
+const ROUNDS = 9;
+export const INTAKE_GOAL_RATIO = 0.5;
+
+/** The commands whose frames (with data) update the snapshot. */
+const SNAPSHOT_CMDS = new Set<string>([
+  ZRFangjianWSCmd.connect,
+  ZRFangjianWSCmd.spectator,
+  ZRFangjianWSCmd.seat,
+  ZRFangjianWSCmd.coinChange,
+  ZRFangjianWSCmd.balance,
+  ZRFangjianWSCmd.winLottery,
+  ZRFangjianWSCmd.settle,
+  ZRFangjianWSCmd.machineError,
+  ZRFangjianWSCmd.toast,
+]);
 
 function appFrame(cmd: string, data?: unknown): string {
   const o: Record<string, unknown> = { cmd, from: 'APP', target: 'SERVER', time: 'bench' };
@@ -82,22 +99,17 @@ async function recordBusyRoom(): Promise<string[]> {
   }
 }
 
-function perSecond(run: () => void, frames: number): number {
-  const rates: number[] = [];
-  run();
-  for (let r = 0; r < ROUNDS; r++) {
-    let n = 0;
-    const start = performance.now();
-    let now = start;
-    while (now - start < ROUND_MS) {
-      run();
-      n += frames;
-      now = performance.now();
-    }
-    rates.push(n / ((now - start) / 1000));
+/** Frames per second of one timed stretch of whole passes. */
+function rate(pass: () => void, frames: number): number {
+  let n = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ROUND_MS) {
+    pass();
+    n += frames;
+    now = performance.now();
   }
-  rates.sort((a, b) => a - b);
-  return rates[Math.floor(rates.length / 2)];
+  return n / ((now - start) / 1000);
 }
 
 export async function benchSocketIntake(): Promise<BenchFigure> {
@@ -116,18 +128,28 @@ export async function benchSocketIntake(): Promise<BenchFigure> {
     user.profile.value = { id: 10001, token: 'bench', coinBalance: 1000, scoreBalance: 0 };
     ZRGet.put(ZRWalletController, new ZRWalletController(user));
     const ws = new ZRFangjianWS(`127.0.0.1:1/api/room/ws/${ROOM}`, () => {});
-    let mirrored = 0;
+    let published = 0;
     ws.events.subscribe(() => {
-      mirrored++;
+      published++;
     });
     ws.messages.subscribe(() => {});
+    const expected = frames.filter((f) => {
+      const o = JSON.parse(f) as { cmd?: unknown; data?: unknown };
+      return typeof o.data === 'string' && typeof o.cmd === 'string' && SNAPSHOT_CMDS.has(o.cmd);
+    }).length;
+    if (expected === 0) throw new Error('the fixture has no frame that updates the snapshot');
 
-    const intake = perSecond(() => {
+    const intakePass = () => {
+      const before = published;
       for (const f of frames) ws.massageListener(f);
-    }, frames.length);
-
+      if (published - before !== expected) {
+        throw new Error(
+          `a pass published ${published - before} snapshots for ${expected} frames that update one`,
+        );
+      }
+    };
     let sink = 0;
-    const parse = perSecond(() => {
+    const parsePass = () => {
       for (const f of frames) {
         const o = JSON.parse(f) as { data?: unknown };
         if (typeof o.data === 'string') {
@@ -138,18 +160,48 @@ export async function benchSocketIntake(): Promise<BenchFigure> {
           }
         }
       }
-    }, frames.length);
-    if (mirrored === 0 || sink === 0) throw new Error('nothing was decoded');
+    };
+    // Warm both up, then alternate their rounds so that the machine's load falls on both alike.
+    for (let i = 0; i < 3; i++) {
+      intakePass();
+      parsePass();
+    }
+    const intakeRates: number[] = [];
+    const parseRates: number[] = [];
+    const ratios: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      const first = r % 2 === 0;
+      const p0 = first ? rate(parsePass, frames.length) : 0;
+      const i0 = rate(intakePass, frames.length);
+      const p1 = first ? p0 : rate(parsePass, frames.length);
+      intakeRates.push(i0);
+      parseRates.push(p1);
+      ratios.push(i0 / p1);
+    }
+    if (sink === 0) throw new Error('nothing was decoded');
+    const value = median(intakeRates);
+    const baseline = median(parseRates);
+    const ratio = median(ratios);
     return {
-      name: `room socket intake (${frames.length} recorded frames)`,
-      value: intake,
-      baseline: parse,
-      ratio: intake / parse,
+      name: `room socket intake (${frames.length} recorded frames, ${expected} update the snapshot)`,
+      value,
+      baseline,
+      ratio,
       unit: 'frames/s',
+      goal: `ratio >= ${INTAKE_GOAL_RATIO}`,
+      meets: ratio >= INTAKE_GOAL_RATIO,
+      spread: `intake ${spreadOf(intakeRates)}; JSON.parse ${spreadOf(parseRates)}; round ratios ${spreadOf(ratios)}`,
     };
   } finally {
     ZRLog.level = savedLevel;
     ZRLog.console = savedConsole;
     ZRGet.reset();
   }
+}
+
+// Run alone: `npx tsx scripts/bench/socketIntake.ts`.
+if (process.argv[1] && (await import('node:path')).resolve(process.argv[1]) === import.meta.filename) {
+  const { formatFigure } = await import('./types');
+  console.log(formatFigure(await benchSocketIntake()));
+  process.exit(0);
 }

@@ -198,6 +198,8 @@ export async function benchTapToFrame(): Promise<BenchFigure> {
       baseline,
       ratio: value / baseline,
       unit: 'ms',
+      goal: '<= bare page + 16 ms',
+      meets: value <= baseline + 16,
     };
   } finally {
     await app.close();
