@@ -1,13 +1,41 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787';
 // The sandbox serves everything under "/api" (API, room sockets, streams, web pages).
 const proxy = { '/api': { target: sandbox, changeOrigin: false, ws: true } };
 
+// Each edition's title, manifest, icons and theme colour in the page head.
+const EDITION_HEADS: Record<string, { title: string; dir: string; theme: string }> = {
+  pelmix: { title: '星途城', dir: 'zr', theme: '#2B1470' },
+  tarvo: { title: '云帆馆', dir: 'vrek', theme: '#0E58B8' },
+};
+
+function editionHead(): Plugin {
+  let code = 'pelmix';
+  return {
+    name: 'edition-head',
+    configResolved(config) {
+      code =
+        process.env.VITE_APP_CODE_NAME ??
+        loadEnv(config.mode, config.root, 'VITE_').VITE_APP_CODE_NAME ??
+        code;
+    },
+    transformIndexHtml(html) {
+      const head = EDITION_HEADS[code] ?? EDITION_HEADS.pelmix;
+      const app = `/assets/${head.dir}/app`;
+      return html
+        .replaceAll('%EDITION_TITLE%', head.title)
+        .replaceAll('%EDITION_THEME%', head.theme)
+        .replaceAll('%EDITION_APP%', app);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), editionHead()],
   // One alias for the app's floors: "@/core/…", "@/services/…" and so on.
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {
@@ -34,7 +62,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
-          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts'],
         },
       },

@@ -1,17 +1,21 @@
 /**
  * Writes a placeholder for every asset path the app declares through
  * `zrAsset('<literal path>', w, h)` and that is not yet under public/: images at their
- * natural size in the format of their extension, coloured and labelled with their file
- * name; sounds as a short tone in their own format. Existing files are left alone, so real
- * artwork dropped into public/ stays.
+ * natural size in the format of their extension, drawn by the kind their name shows in the
+ * edition's palette (scripts/placeholder-art.ts); sounds as a short tone in their own
+ * format. Existing files are left alone, so real artwork dropped into public/ stays. Also
+ * writes each edition's app icons (192 and 512) and web app manifest.
  *
- *   npm run assets            write what is missing
- *   npm run assets -- --check list what is missing, write nothing (exit 1 when something is)
+ *   npm run assets             write what is missing
+ *   npm run assets -- --redraw draw every image again (sounds and real artwork aside: only
+ *                              files this script drew, i.e. all of them while no artwork exists)
+ *   npm run assets -- --check  list what is missing, write nothing (exit 1 when something is)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
+import { drawAppIcon, drawPlaceholder, hash, PALETTES } from './placeholder-art';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -55,73 +59,63 @@ export function scanAssets(dir = SRC): AssetUse[] {
   return [...byPath.values()].sort((a, b) => a.path.localeCompare(b.path));
 }
 
-function hash(s: string): number {
-  let h = 2166136261;
-  for (const ch of s) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619);
-  return h >>> 0;
-}
-
-function colourOf(path: string): { r: number; g: number; b: number } {
-  const hue = hash(path) % 360;
-  // HSL (hue, 55 %, 45 %) to RGB.
-  const s = 0.55;
-  const l = 0.45;
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const m = l - c / 2;
-  const [r, g, b] =
-    hue < 60
-      ? [c, x, 0]
-      : hue < 120
-        ? [x, c, 0]
-        : hue < 180
-          ? [0, c, x]
-          : hue < 240
-            ? [0, x, c]
-            : hue < 300
-              ? [x, 0, c]
-              : [c, 0, x];
-  return { r: Math.round((r + m) * 255), g: Math.round((g + m) * 255), b: Math.round((b + m) * 255) };
-}
-
-const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function labelSvg(name: string, w: number, h: number): string {
-  const size = Math.max(6, Math.min(h * 0.3, (w / Math.max(4, name.length)) * 1.6));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">` +
-    `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" fill="none" stroke="white" stroke-opacity="0.6"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${size.toFixed(1)}" fill="white">${escapeXml(name)}</text></svg>`
-  );
-}
-
 async function writeImage(use: AssetUse, out: string): Promise<void> {
   const w = Math.max(1, Math.round(use.width || DEFAULT_SIZE));
   const h = Math.max(1, Math.round(use.height || DEFAULT_SIZE));
-  const name = use.path.split('/').pop()!;
-  const { r, g, b } = colourOf(use.path);
+  const svg = drawPlaceholder(use.path, w, h);
   const ext = extname(out).toLowerCase();
   if (ext === '.svg') {
-    const svg = labelSvg(name, w, h).replace(
-      '<rect',
-      `<rect width="100%" height="100%" fill="rgb(${r},${g},${b})"/><rect`,
-    );
     writeFileSync(out, svg);
     return;
   }
-  const img = sharp({
-    create: { width: w, height: h, channels: 4, background: { r, g, b, alpha: 1 } },
-  }).composite([{ input: Buffer.from(labelSvg(name, w, h)), top: 0, left: 0 }]);
+  const img = sharp(Buffer.from(svg)).resize(w, h, { fit: 'fill' });
   const encoded =
     ext === '.png'
-      ? img.png()
+      ? img.png({ compressionLevel: 9 })
       : ext === '.jpg' || ext === '.jpeg'
-        ? img.jpeg({ quality: 80 })
+        ? img.flatten({ background: '#ffffff' }).jpeg({ quality: 80 })
         : ext === '.gif'
           ? img.gif()
-          : img.webp({ quality: 80 });
+          : img.webp({ quality: 82, alphaQuality: 90 });
   await encoded.toFile(out);
+}
+
+/** The editions' install data: code name, asset folder, name. */
+export const EDITION_APPS = [
+  { code: 'pelmix', dir: 'zr', name: '星途城' },
+  { code: 'tarvo', dir: 'vrek', name: '云帆馆' },
+] as const;
+
+/** Each edition's app icons and web app manifest under public/assets/<dir>/app/. */
+async function writeAppFiles(): Promise<void> {
+  for (const app of EDITION_APPS) {
+    const dir = join(PUBLIC, 'assets', app.dir, 'app');
+    mkdirSync(dir, { recursive: true });
+    for (const size of [192, 512]) {
+      await sharp(Buffer.from(drawAppIcon(app.dir, size)))
+        .png({ compressionLevel: 9 })
+        .toFile(join(dir, `icon-${size}.png`));
+    }
+    const p = PALETTES[app.dir];
+    const manifest = {
+      name: app.name,
+      short_name: app.name,
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: p.skyTop,
+      theme_color: p.theme,
+      icons: [192, 512].map((size) => ({
+        src: `icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'any',
+      })),
+    };
+    writeFileSync(join(dir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  }
 }
 
 /** A mono 16-bit WAV of a sine tone with short fades. */
@@ -185,8 +179,11 @@ function writeSound(use: AssetUse, out: string): boolean {
 
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
+  const redraw = process.argv.includes('--redraw');
   const uses = scanAssets();
-  const missing = uses.filter((u) => !existsSync(join(PUBLIC, u.path)));
+  const missing = uses.filter(
+    (u) => !existsSync(join(PUBLIC, u.path)) || (redraw && IMAGE_EXT.has(extname(u.path).toLowerCase())),
+  );
   let written = 0;
   let skipped = 0;
   for (const use of missing) {
@@ -212,6 +209,7 @@ async function main(): Promise<void> {
       skipped++;
     }
   }
+  if (!check) await writeAppFiles();
   console.log(
     `${uses.length} asset paths, ${uses.length - missing.length} present, ${written} written, ${skipped} skipped`,
   );
