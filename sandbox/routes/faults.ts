@@ -7,9 +7,20 @@ import { fail, ok } from '../envelope';
  */
 export const faultRoutes: SandboxRoutes = (app, ctx) => {
   // The token no longer logs in: every request with it answers code 401 "请先登录".
+  // With {restore: true} it logs in again (so tests can share the seeded player).
+  const expired = new Map<string, number>();
   app.post('/__sandbox/token/expire', async (req) => {
-    const token = (req.body as { token?: unknown } | undefined)?.token;
+    const body = (req.body ?? {}) as { token?: unknown; restore?: unknown };
+    const token = body.token;
     if (typeof token !== 'string' || token === '') return fail(400, 'token: string');
+    if (body.restore === true) {
+      const id = expired.get(token);
+      if (id !== undefined) ctx.state.tokens.set(token, id);
+      expired.delete(token);
+      return ok({ restored: id !== undefined });
+    }
+    const id = ctx.state.tokens.get(token);
+    if (id !== undefined) expired.set(token, id);
     return ok({ expired: ctx.state.tokens.delete(token) });
   });
   // Headers and the first bytes of a JSON body, then nothing until the client gives up.

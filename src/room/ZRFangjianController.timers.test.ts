@@ -173,3 +173,63 @@ describe('room controller timings against the sandbox', () => {
     expect(codes()).toEqual(['init']);
   }, 30_000);
 });
+
+describe('scripted faults end in a stated state', () => {
+  it('a drop during the first check-in: CONNECT goes again on the reconnect, once per connection', async () => {
+    await rooms.script(205, { dropOnConnect: 1 });
+    expect(await visit(205)).toBe(true);
+    expect(ctl.currentStatus).toBe(S.fangjianSuccess);
+    expect(await connectsAt(205)).toBe(2);
+  }, 30_000);
+
+  it('a second tryConnect while the first open hangs joins its wait: connectRoom still answers', async () => {
+    await rooms.script(206, { hangHandshake: true });
+    expect(await settle(ctl.enterRoom({ id: 206 }))).toBe(true);
+    let answer: boolean | null = null;
+    void ctl.connectRoom().then((r) => {
+      answer = r;
+    });
+    await until(() => ctl.socket !== null);
+    // The network watcher's retry while the first open waits.
+    let second: boolean | null = null;
+    void ctl.socket?.tryConnect().then((r) => {
+      second = r;
+    });
+    await realDelay(50);
+    await rooms.script(206, { hangHandshake: false });
+    // The hung open times out (60 s), then the back-off's next attempt opens.
+    await settle(
+      new Promise<void>((r) => {
+        const t = globalThis.setInterval(() => answer !== null && (globalThis.clearInterval(t), r()), 1);
+      }),
+      500,
+    );
+    expect(answer).toBe(true);
+    expect(second).toBe(true);
+    expect(await connectsAt(206)).toBe(1);
+  }, 60_000);
+
+  it('an expired login during a reconnect ends the chain: the room closes and the login popup opens once', async () => {
+    const { ZROpeners } = await import('@/services/ZROpeners');
+    const opened: string[] = [];
+    ZROpeners.login.main = () => opened.push('main');
+    try {
+      expect(await visit(204)).toBe(true);
+      await rooms.expireToken('sandbox-token-10001');
+      await rooms.drop(204);
+      for (let i = 0; i < 400 && opened.length === 0; i++) {
+        await vi.advanceTimersByTimeAsync(50);
+        await realDelay(2);
+      }
+      await vi.advanceTimersByTimeAsync(ZR_RECONNECT_RETRY_MS * 10);
+      await realDelay(100);
+      expect(opened).toEqual(['main']);
+      expect(ZRGet.find(ZRUserService).isLogin).toBe(false);
+      expect(ui.toasts.filter((t) => t === '请先登录').length).toBeLessThanOrEqual(1);
+      expect(ui.loading).toBe(false);
+    } finally {
+      ZROpeners.login.main = undefined;
+      await rooms.expireToken('sandbox-token-10001', true);
+    }
+  }, 30_000);
+});

@@ -7,11 +7,14 @@ import { FangjianLiveType, ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import { ZRApi } from '@/core/ZRApi';
+import { ZRAppType } from '@/core/ZRAppType';
+import { ZRConstants } from '@/core/ZRConstants';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { onServicesReady } from '@/core/ZRServiceHooks';
 import { delay, ZRCompleter, type ZRUnsubscribe } from '@/core/ZRStream';
 import { ZRSystemUi, ZRWakelock } from '@/platform/ZRScreen';
+import { ZRAuth } from '@/services/ZRAuth';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianControllerStatus } from './ZRFangjianControllerStatus';
 import { ZRFangjianLiveVideo } from './ZRFangjianLive';
@@ -233,7 +236,7 @@ export class ZRFangjianController {
       this.eventSub = sock.events.subscribe((e) => {
         this.lastEvent.value = e;
       });
-      const accepted = await this.initRoom();
+      const accepted = await this.initRoom({ resendOnReconnect: true });
       if (!current()) return false;
       if (accepted) {
         await delay(ZR_CONNECT_STEP_MS);
@@ -271,8 +274,12 @@ export class ZRFangjianController {
     return sock.tryConnect();
   }
 
-  /** Sends CONNECT and waits for the room's answer; answers whether the player was accepted. */
-  async initRoom(): Promise<boolean> {
+  /**
+   * Sends CONNECT and waits for the room's answer; answers whether the player was accepted.
+   * With `resendOnReconnect` (the first check-in, before any reconnect chain runs), a
+   * CONNECT lost to a dropped connection goes again once the connection is back.
+   */
+  async initRoom(opts: { resendOnReconnect?: boolean } = {}): Promise<boolean> {
     const completer = new ZRCompleter<boolean>();
     this.checkIn?.cancel();
     this.checkIn = null;
@@ -297,17 +304,29 @@ export class ZRFangjianController {
       },
       () => completer.complete(false),
     );
+    const sendConnect = () => {
+      const token = ZRGet.find(ZRUserService).token.peek();
+      sock.send(ZRFangjianWSMessages.connect(this.room.peek().id, token));
+    };
+    const stateUnsub = opts.resendOnReconnect
+      ? sock.connectionStates.subscribe((st) => {
+          if (st.kind !== 'Reconnected' || completer.isCompleted) return;
+          ZRLog.i('ZRFangjianController initRoom CONNECT again after the reconnect');
+          arm();
+          sendConnect();
+        })
+      : () => {};
     const entry = {
       cancel: () => {
         if (timer !== null) clearTimeout(timer);
         timer = null;
         unsub();
+        stateUnsub();
         completer.complete(false);
       },
     };
     this.checkIn = entry;
-    const token = ZRGet.find(ZRUserService).token.peek();
-    sock.send(ZRFangjianWSMessages.connect(this.room.peek().id, token));
+    sendConnect();
     const result = await completer.promise;
     entry.cancel();
     if (this.checkIn === entry) this.checkIn = null;
@@ -378,6 +397,18 @@ export class ZRFangjianController {
   }
 
   /**
+   * The player is no longer logged in while the room reconnects: the chain ends, the room
+   * closes as on leaving, and the edition's login popup opens, once.
+   */
+  private endLoggedOut(): void {
+    ZRLog.w('ZRFangjianController reconnect stopped: logged out');
+    this.reconnectGen++;
+    ZRFangjianControllerUi.hideLoading();
+    this.closeScreen();
+    ZRAuth.openLoginOf(ZRConstants.appType === ZRAppType.vrekapp ? 'vrek' : 'main');
+  }
+
+  /**
    * The socket's connection listener: `Reconnecting` (false) shows the loading overlay;
    * `Reconnected` (true) runs the room set-up again, each failed step retried after 1 s,
    * until it succeeds, a newer chain starts, the connection gives up or the room is left.
@@ -399,6 +430,10 @@ export class ZRFangjianController {
       return;
     }
     for (let first = true; ; first = false) {
+      if (!ZRGet.find(ZRUserService).isLogin) {
+        this.endLoggedOut();
+        return;
+      }
       if (!first) this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
       ZRFangjianControllerUi.hideLoading();
       const entered = await this.enterRoom(this.room.peek(), { refresh: true });

@@ -99,6 +99,8 @@ export class ZRFangjianWS {
   private stateSub: ZRUnsubscribe | null = null;
   private frameSub: ZRUnsubscribe | null = null;
   private networkRetry: ReturnType<typeof setTimeout> | null = null;
+  private opening: Promise<void> | null = null;
+  private openingDone: (() => void) | null = null;
   private closed = false;
   private readonly ctor: ZRWebSocketCtor | undefined;
 
@@ -142,36 +144,48 @@ export class ZRFangjianWS {
     }
     ZRLog.i('ZRFangjianWS tryConnect start');
     try {
-      this.stateSub?.();
-      this.frameSub?.();
-      this.stateSub = null;
-      this.frameSub = null;
-      if (!this.connection) {
-        this.connection = new ZRSocketConnection(this.uri, this.ctor ?? ZRWebSocket.get());
-      }
-      const conn = this.connection;
-      this.frameSub = conn.frames.subscribe((f) => this.massageListener(f));
-      await new Promise<void>((resolve) => {
-        let done = false;
-        const finish = () => {
-          if (done) return;
-          done = true;
-          resolve();
-        };
-        this.stateSub = conn.stateStream((s) => {
-          this.connectionListener(s);
-          if (ZRSocketStates.isOpen(s)) finish();
-        }, finish);
-        if (done) return;
-        // The listener above answers at once with the current state.
-        if (ZRSocketStates.isOpen(conn.state)) finish();
-      });
+      await this.openWait();
     } catch (e) {
       ZRLog.e('ZRFangjianWS tryConnect error', e);
     }
     const ok = this.isConnected;
     ZRLog.i(`ZRFangjianWS tryConnect end isConnected=${ok}`);
     return ok;
+  }
+
+  /**
+   * The wait for the connection to be open: made with the connection (one state and one
+   * frame subscription for its life) and shared by every tryConnect while it waits, so
+   * that a second call never ends the first one's wait. It ends at the next open state or
+   * when the connection ends.
+   */
+  private openWait(): Promise<void> {
+    if (this.opening) return this.opening;
+    let conn = this.connection;
+    if (!conn) {
+      conn = new ZRSocketConnection(this.uri, this.ctor ?? ZRWebSocket.get());
+      this.connection = conn;
+      this.frameSub = conn.frames.subscribe((f) => this.massageListener(f));
+      this.stateSub = conn.stateStream(
+        (s) => {
+          this.connectionListener(s);
+          if (ZRSocketStates.isOpen(s)) this.endOpenWait();
+        },
+        () => this.endOpenWait(),
+      );
+    }
+    if (ZRSocketStates.isOpen(conn.state) || conn.closedByApp) return Promise.resolve();
+    this.opening = new Promise<void>((resolve) => {
+      this.openingDone = resolve;
+    });
+    return this.opening;
+  }
+
+  private endOpenWait(): void {
+    const done = this.openingDone;
+    this.opening = null;
+    this.openingDone = null;
+    done?.();
   }
 
   /** Once per socket: after a change to no connection, tryConnect again 1 s later. */
@@ -344,6 +358,7 @@ export class ZRFangjianWS {
       this.stateSub?.();
       this.frameSub?.();
       this.networkSub = this.stateSub = this.frameSub = null;
+      this.endOpenWait();
       const conn = this.connection;
       this.connection = null;
       conn?.close();

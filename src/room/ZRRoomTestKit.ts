@@ -39,6 +39,7 @@ export interface RoomScriptPatch {
   hangHandshake?: boolean;
   dropAfterMs?: number | null;
   silent?: boolean;
+  dropOnConnect?: number;
   connectCode?: number;
   connectMessage?: string;
   connectReplyOnly?: boolean;
@@ -70,6 +71,8 @@ export function roomControls(origin: string) {
     received: (roomId: number) =>
       call(`${api}/room/${roomId}/received`) as Promise<Array<{ text: string; cmd: string | null }>>,
     reset: () => call(`${api}/rooms/reset`, {}),
+    /** The token stops logging in (or, with `restore`, logs in again). */
+    expireToken: (token: string, restore = false) => call(`${api}/token/expire`, { token, restore }),
     /** The room socket address of a room (no scheme), as the check-in gives it. */
     host: (roomId: number) => `${origin.replace(/^http:\/\//, '')}/api/room/ws/${roomId}`,
   };
