@@ -8,8 +8,9 @@ import { ZRScale } from './core/ZRScale';
 import { onServicesReady, runServiceHooks } from './core/ZRServiceHooks';
 import { ZRStorage } from './core/ZRStorage';
 import { ZRLoginController } from './home/login/ZRLoginController';
-import { ZRHomeController } from './home/ZRHomeController';
-import { ZRMainTabController } from './home/ZRMainTabController';
+import { ZRHomeOpeners } from './home/main/ZRHomeEntries';
+import { ZRHomeController, ZRLaunchOpeners } from './home/ZRHomeController';
+import { ZRMainTab, ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
 import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
@@ -98,6 +99,21 @@ export function registerOpeners(): void {
   ZROpeners.momentPublish = async (pageKey) => {
     const { ZRJingcaishunjianController } = await import('./activities/ZRJingcaishunjianController');
     return ZRJingcaishunjianController.find().autoMomentPublish(pageKey);
+  };
+  ZROpeners.mainTabs.switchTo = (slot) => ZRGet.find(ZRMainTabController).switchTab(ZRMainTab.values[slot]);
+  // The activities: main tab 1, the home entries' tabs and the launch's welfare popup. Each
+  // loads the activity code on first use.
+  ZROpeners.tabPages.main[1] = () => import('./activities/ZRHuodongPage');
+  ZROpeners.tabPages.vrek[1] = () => import('./activities/ZRVrekHuodongPage');
+  ZRHomeOpeners.switchActivityTab = (tab) => {
+    void import('./activities/ZRHuodongController').then(({ ZRHuodongController, ZRHuodongTab }) => {
+      const t = ZRHuodongTab.byName(tab);
+      if (t) ZRHuodongController.find().switchTab(t);
+    });
+  };
+  ZRLaunchOpeners.showNewPlayerOnce = async (onDismissed) => {
+    const { showNewPlayerPopupOnce } = await import('./activities/ZRHuodongLaunch');
+    return showNewPlayerPopupOnce(onDismissed);
   };
 }
 

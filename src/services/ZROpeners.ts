@@ -35,6 +35,12 @@ export const ZROpeners = {
    */
   tabPages: { main: {}, vrek: {} } as Record<'main' | 'vrek', Partial<Record<1 | 3 | 4, ZRTabPageLoader>>>,
 
+  /**
+   * Switches the main page to a tab slot (1 activities, 3 rankings, 4 the user centre), as
+   * the bar does. Registered by the home.
+   */
+  mainTabs: {} as { switchTo?: (slot: 1 | 3 | 4) => void },
+
   /** The shop popups behind the bar's middle button and the balances; "敬请期待" until set. */
   shop: {} as { main?: () => void; vrek?: () => void; mainMini?: () => void; vrekMini?: () => void },
 

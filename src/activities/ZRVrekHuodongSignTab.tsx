@@ -1,0 +1,192 @@
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRImageButton } from '@/components/ZRButtons';
+import { ZRVrekCoinIcon } from '@/components/ZRIcons';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { ZRAuth } from '@/services/ZRAuth';
+import { ZRHuodongController } from './ZRHuodongController';
+import { useMidnightCountdown, useReloadOnProfile, ZRHdLoad } from './ZRHuodongHooks';
+import { ZRHuodongHelp } from './ZRHuodongParts';
+import { cumulativeOpen, signBarFraction, signTiles, type ZRSignTile } from './ZRHuodongRules';
+import { ZRVrekHdFrame, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
+
+const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
+const A = {
+  card: v('bg_1k', 1016, 1262),
+  tile: v('bg_qd', 244, 398),
+  tileWide: v('bg_7day', 380, 398),
+  check: v('bg_xuanzhong', 170, 144),
+  button: v('btn_qd', 392, 138),
+  panel: v('bg_dik', 1016, 478),
+  track: v('bg_jid1', 878, 76),
+  fill: v('bg_jd2', 878, 76),
+  chip: v('bg_d1', 148, 160),
+};
+
+function Tile({ t }: { t: ZRSignTile }) {
+  return (
+    <div
+      data-testid="zr-sign-tile"
+      data-day={t.index}
+      data-signed={t.signed}
+      style={{ position: 'relative', width: u(t.wide ? 190 : 122), height: u(199) }}
+    >
+      <ZRAssetImage asset={t.wide ? A.tileWide : A.tile} style={{ position: 'absolute', inset: 0 }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: u(12),
+        }}
+      >
+        <span style={{ height: u(26) }}>
+          <ZRVrekText text={t.name} size={18} />
+        </span>
+        <div style={{ marginTop: u(t.wide ? 30 : 10) }}>
+          <ZRVrekCoinIcon width={74} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: u(14),
+            width: u(108),
+            height: u(33),
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ZRAssetImage asset={ZRVrekHuodongAssets.chip} style={{ position: 'absolute', inset: 0 }} />
+          <span style={{ position: 'relative' }}>
+            <ZRVrekText text={`x${t.coin}`} size={16} />
+          </span>
+        </div>
+      </div>
+      {t.signed && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: u(16),
+            background: 'rgba(0,0,0,0.6)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <ZRAssetImage asset={A.check} width={85} height={72} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Chip({ n, coin, total }: { n: 3 | 5 | 7; coin: number; total: number }) {
+  return (
+    <button
+      type="button"
+      data-testid={`zr-sign-total-${n}`}
+      onClick={() => {
+        if (cumulativeOpen(total)) void ZRHuodongController.find().totalSign(n);
+      }}
+      style={{
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'grid',
+        justifyItems: 'center',
+        gap: u(4),
+      }}
+    >
+      <div
+        style={{ position: 'relative', width: u(74), height: u(80), display: 'grid', placeItems: 'center' }}
+      >
+        <ZRAssetImage asset={A.chip} style={{ position: 'absolute', inset: 0 }} />
+        <div style={{ position: 'relative', display: 'grid', justifyItems: 'center' }}>
+          <ZRVrekCoinIcon width={24} />
+          <ZRVrekText text={`x${coin}`} size={14} />
+        </div>
+      </div>
+      <ZRVrekText text={`累计${n}天`} size={15} />
+    </button>
+  );
+}
+
+function SignContent() {
+  const c = ZRHuodongController.find();
+  const info = useValue(c.signInfo);
+  const countdown = useMidnightCountdown(() => void c.refreshSignList());
+  const sign = ZRAuth.requireLoginVrek(() => void c.dailySign(), [c]);
+  const total = info.total ?? 0;
+  return (
+    <ZRVrekHdFrame help={ZRHuodongHelp.sign} countdown={countdown}>
+      <div style={{ position: 'relative', height: u(631), padding: `${u(20)} ${u(2)} 0` }}>
+        <ZRAssetImage asset={A.card} style={{ position: 'absolute', inset: 0 }} />
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-between',
+            rowGap: u(14),
+          }}
+        >
+          {signTiles(info.signIns).map((t) => (
+            <Tile key={t.index} t={t} />
+          ))}
+        </div>
+        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: u(16) }}>
+          <ZRImageButton
+            image={A.button}
+            width={196}
+            height={69}
+            onTap={sign}
+            testId="zr-sign-button"
+            label={<ZRVrekText text="签到" size={24} />}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          height: u(239),
+          marginTop: u(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: u(30),
+          gap: u(16),
+        }}
+      >
+        <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
+        <div data-testid="zr-sign-bar" style={{ position: 'relative', width: u(439), height: u(38) }}>
+          <ZRAssetImage asset={A.track} style={{ position: 'absolute', inset: 0 }} />
+          <div
+            data-testid="zr-sign-bar-fill"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              clipPath: `inset(0 ${100 - signBarFraction(total) * 100}% 0 0)`,
+            }}
+          >
+            <ZRAssetImage asset={A.fill} style={{ position: 'absolute', inset: 0 }} />
+          </div>
+        </div>
+        <div style={{ position: 'relative', width: u(439), display: 'flex', justifyContent: 'space-around' }}>
+          <Chip n={3} coin={info.total3 ?? 0} total={total} />
+          <Chip n={5} coin={info.total5 ?? 0} total={total} />
+          <Chip n={7} coin={info.total7 ?? 0} total={total} />
+        </div>
+      </div>
+    </ZRVrekHdFrame>
+  );
+}
+
+/** The second edition's daily sign-in tab. */
+export function ZRVrekHuodongSignTab() {
+  const c = ZRHuodongController.find();
+  useReloadOnProfile(() => void c.refreshSignList());
+  return <ZRHdLoad load={() => c.refreshSignList()}>{() => <SignContent />}</ZRHdLoad>;
+}
