@@ -1,4 +1,5 @@
 import type { SandboxRoutes } from '../context';
+import { activityRoutes } from './activities';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
 import { homeRoutes } from './home';
@@ -20,4 +21,5 @@ export const allRoutes: SandboxRoutes[] = [
   pageRoutes,
   faultRoutes,
   userRoutes,
+  activityRoutes,
 ];
