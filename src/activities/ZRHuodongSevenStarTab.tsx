@@ -1,32 +1,30 @@
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import type { ZRSevenStarTask } from '@/core/models/ZRModels';
-import { zrAsset } from '@/core/ZRAssets';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHuodongController } from './ZRHuodongController';
 import { useLeftCountdown, ZRHdLoad, ZRPulse } from './ZRHuodongHooks';
 import { ZRHdClock, ZRHdRulesButton, ZRHdText, ZRHuodongAssets, ZRHuodongHelp } from './ZRHuodongParts';
 import { isClaimable, isClaimed, isLit, splitSevenStar, ZR_STARS } from './ZRHuodongRules';
 
-const h = (name: string, w: number, hh: number) => zrAsset(`assets/zr/huodong/${name}.webp`, w, hh);
-
 /** The segment into star k (k = 2..7): lit and dark images. */
 const SEGMENTS = [
-  [h('l1', 200, 24), h('l1_1', 200, 24)],
-  [h('l2', 200, 24), h('l2_2', 200, 24)],
-  [h('l4', 200, 24), h('l3_3', 200, 24)],
-  [h('l5', 200, 24), h('l4_4', 200, 24)],
-  [h('l6', 200, 24), h('l5_5', 200, 24)],
-  [h('l7', 200, 24), h('l6_6', 200, 24)],
+  [zrAsset('assets/zr/huodong/l1.webp', 200, 24), zrAsset('assets/zr/huodong/l1_1.webp', 200, 24)],
+  [zrAsset('assets/zr/huodong/l2.webp', 200, 24), zrAsset('assets/zr/huodong/l2_2.webp', 200, 24)],
+  [zrAsset('assets/zr/huodong/l4.webp', 200, 24), zrAsset('assets/zr/huodong/l3_3.webp', 200, 24)],
+  [zrAsset('assets/zr/huodong/l5.webp', 200, 24), zrAsset('assets/zr/huodong/l4_4.webp', 200, 24)],
+  [zrAsset('assets/zr/huodong/l6.webp', 200, 24), zrAsset('assets/zr/huodong/l5_5.webp', 200, 24)],
+  [zrAsset('assets/zr/huodong/l7.webp', 200, 24), zrAsset('assets/zr/huodong/l6_6.webp', 200, 24)],
 ] as const;
 
 const A = {
-  starLit: h('icon_tianxuan', 152, 152),
-  starDark: h('icon_tianshu1', 152, 152),
-  nodePanel: h('bg_zi', 1000, 420),
-  boxClosed: h('bg_bx_2', 180, 160),
-  boxOpen: h('icon_bx_1', 180, 160),
-  nodeLine: h('bg_lx', 120, 16),
+  starLit: zrAsset('assets/zr/huodong/icon_tianxuan.webp', 152, 152),
+  starDark: zrAsset('assets/zr/huodong/icon_tianshu1.webp', 152, 152),
+  nodePanel: zrAsset('assets/zr/huodong/bg_zi.webp', 1000, 420),
+  boxClosed: zrAsset('assets/zr/huodong/bg_bx_2.webp', 180, 160),
+  boxOpen: zrAsset('assets/zr/huodong/icon_bx_1.webp', 180, 160),
+  nodeLine: zrAsset('assets/zr/huodong/bg_lx.webp', 120, 16),
 };
 
 /** The chart's design size and the stars' centres on it. */
@@ -57,7 +55,7 @@ function Segment({
   from: readonly [number, number];
   to: readonly [number, number];
   lit: boolean;
-  images: readonly [ReturnType<typeof h>, ReturnType<typeof h>];
+  images: readonly [ZRAssetDesc, ZRAssetDesc];
 }) {
   const dx = to[0] - from[0];
   const dy = to[1] - from[1];

@@ -11,14 +11,17 @@ import { goToUserCentre, useWelfare, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHuodongHelp } from './ZRHuodongParts';
 import { ZRVrekHdFrame, ZRVrekHdRules, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
-const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
 const A = {
-  day: v('bg_fax', 268, 120),
-  lock: v('bg_st', 60, 70),
-  title: v('flm', 360, 120),
-  codes: [v('flm_code1', 500, 100), v('flm_code2', 500, 100), v('flm_code3', 500, 100)],
-  card: v('bg_flm', 528, 596),
-  go: v('btn_zi2', 392, 138),
+  day: zrAsset('assets/vrek/huodong/bg_fax.webp', 268, 120),
+  lock: zrAsset('assets/vrek/huodong/bg_st.webp', 60, 70),
+  title: zrAsset('assets/vrek/huodong/flm.webp', 360, 120),
+  codes: [
+    zrAsset('assets/vrek/huodong/flm_code1.webp', 500, 100),
+    zrAsset('assets/vrek/huodong/flm_code2.webp', 500, 100),
+    zrAsset('assets/vrek/huodong/flm_code3.webp', 500, 100),
+  ],
+  card: zrAsset('assets/vrek/huodong/bg_flm.webp', 528, 596),
+  go: zrAsset('assets/vrek/huodong/btn_zi2.webp', 392, 138),
   close: zrAsset('assets/vrek/common/btn_gb.webp', 46, 49),
 };
 

@@ -5,16 +5,14 @@ import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 
-const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
-
 export const ZRVrekHuodongAssets = {
-  bg: v('bg_hd', 1080, 1920),
-  strip: v('bg_tb', 1000, 96),
-  tabOn: v('btn_zi', 220, 80),
-  tabOff: v('btn_lan', 220, 80),
-  panel: v('bg_zj2', 1000, 1748),
-  chartBg: v('bg_zj', 1064, 1848),
-  chip: v('btn_b2', 216, 66),
+  bg: zrAsset('assets/vrek/huodong/bg_hd.webp', 1080, 1920),
+  strip: zrAsset('assets/vrek/huodong/bg_tb.webp', 1000, 96),
+  tabOn: zrAsset('assets/vrek/huodong/btn_zi.webp', 220, 80),
+  tabOff: zrAsset('assets/vrek/huodong/btn_lan.webp', 220, 80),
+  panel: zrAsset('assets/vrek/huodong/bg_zj2.webp', 1000, 1748),
+  chartBg: zrAsset('assets/vrek/huodong/bg_zj.webp', 1064, 1848),
+  chip: zrAsset('assets/vrek/huodong/btn_b2.webp', 216, 66),
 };
 
 export const ZR_VREK_TEXT: ZRTextStyle = { ...ZRTextStyles.theme, size: 18 };

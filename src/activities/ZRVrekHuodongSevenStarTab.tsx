@@ -12,18 +12,17 @@ import { isClaimable, isClaimed, isLit, splitSevenStar, ZR_STARS } from './ZRHuo
 import { claimSevenStar } from './ZRHuodongSevenStarTab';
 import { ZR_VREK_TEXT, ZRVrekHdRules, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
-const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
 const A = {
-  line: v('bg_qix_line', 1000, 24),
-  lit: v('bg_xing', 140, 140),
-  dark: v('bg_anx', 140, 140),
-  mark: v('bg_st', 60, 70),
-  plate: v('bg_s', 140, 50),
-  plate1: v('bg_s1', 140, 50),
-  nodePanel: v('bg_zi', 1000, 420),
-  nodeFrame: v('bg_k', 260, 300),
-  nodeLine: v('bg_lx', 120, 16),
-  gift: v('bg_lw', 180, 160),
+  line: zrAsset('assets/vrek/huodong/bg_qix_line.webp', 1000, 24),
+  lit: zrAsset('assets/vrek/huodong/bg_xing.webp', 140, 140),
+  dark: zrAsset('assets/vrek/huodong/bg_anx.webp', 140, 140),
+  mark: zrAsset('assets/vrek/huodong/bg_st.webp', 60, 70),
+  plate: zrAsset('assets/vrek/huodong/bg_s.webp', 140, 50),
+  plate1: zrAsset('assets/vrek/huodong/bg_s1.webp', 140, 50),
+  nodePanel: zrAsset('assets/vrek/huodong/bg_zi.webp', 1000, 420),
+  nodeFrame: zrAsset('assets/vrek/huodong/bg_k.webp', 260, 300),
+  nodeLine: zrAsset('assets/vrek/huodong/bg_lx.webp', 120, 16),
+  gift: zrAsset('assets/vrek/huodong/bg_lw.webp', 180, 160),
 };
 
 /** The rows of the chart: four stars above, three below. */

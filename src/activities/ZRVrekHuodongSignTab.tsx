@@ -11,17 +11,16 @@ import { ZRHuodongHelp } from './ZRHuodongParts';
 import { cumulativeOpen, signBarFraction, signTiles, type ZRSignTile } from './ZRHuodongRules';
 import { ZRVrekHdFrame, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
-const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
 const A = {
-  card: v('bg_1k', 1016, 1262),
-  tile: v('bg_qd', 244, 398),
-  tileWide: v('bg_7day', 380, 398),
-  check: v('bg_xuanzhong', 170, 144),
-  button: v('btn_qd', 392, 138),
-  panel: v('bg_dik', 1016, 478),
-  track: v('bg_jid1', 878, 76),
-  fill: v('bg_jd2', 878, 76),
-  chip: v('bg_d1', 148, 160),
+  card: zrAsset('assets/vrek/huodong/bg_1k.webp', 1016, 1262),
+  tile: zrAsset('assets/vrek/huodong/bg_qd.webp', 244, 398),
+  tileWide: zrAsset('assets/vrek/huodong/bg_7day.webp', 380, 398),
+  check: zrAsset('assets/vrek/huodong/bg_xuanzhong.webp', 170, 144),
+  button: zrAsset('assets/vrek/huodong/btn_qd.webp', 392, 138),
+  panel: zrAsset('assets/vrek/huodong/bg_dik.webp', 1016, 478),
+  track: zrAsset('assets/vrek/huodong/bg_jid1.webp', 878, 76),
+  fill: zrAsset('assets/vrek/huodong/bg_jd2.webp', 878, 76),
+  chip: zrAsset('assets/vrek/huodong/bg_d1.webp', 148, 160),
 };
 
 function Tile({ t }: { t: ZRSignTile }) {

@@ -14,10 +14,9 @@ import { taskButton, taskTitle } from './ZRHuodongRules';
 import { claimDailyTask } from './ZRHuodongTaskTab';
 import { ZR_VREK_TEXT, ZRVrekHdRules, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
-const v = (name: string, w: number, h: number) => zrAsset(`assets/vrek/huodong/${name}.webp`, w, h);
 const A = {
-  row: v('bg_list1', 960, 222),
-  chip: v('bg_k1', 114, 114),
+  row: zrAsset('assets/vrek/huodong/bg_list1.webp', 960, 222),
+  chip: zrAsset('assets/vrek/huodong/bg_k1.webp', 114, 114),
 };
 
 function Chip({ children }: { children: React.ReactNode }) {
