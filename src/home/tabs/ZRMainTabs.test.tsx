@@ -31,6 +31,8 @@ describe('the main tabs', () => {
 
   it('the middle slot only clicks; a slot without its page yet says "敬请期待" and stays', async () => {
     const { tabs, toasts } = await setUpHome();
+    // Slot 1 stands for any slot whose area has not registered its page.
+    delete ZROpeners.tabPages.main[1];
     const click = vi.spyOn(ZRAudio, 'playEffect');
     act(() => tabs.onTabTap(2));
     expect(click).toHaveBeenCalledTimes(1);
