@@ -130,9 +130,11 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
         return await page.evaluate(() => {
           const m = (window as unknown as { __zrCold: Marks }).__zrCold;
           // The browser's resource log: the scripts and styles fetched before the splash painted.
+          // Cut at the first contentful paint (the splash), else at the splash mark.
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? m.splash;
           const entry = performance
             .getEntriesByType('resource')
-            .filter((e) => e.startTime < m.splash && /\.(js|css)(\?|$)/.test(e.name))
+            .filter((e) => e.startTime < fcp && /\.(js|css)(\?|$)/.test(e.name))
             .map((e) => new URL(e.name).pathname);
           return { ...m, entry };
         });

@@ -15,6 +15,8 @@ export class ZRTimeoutError extends Error {
 
 export class ZRBroadcast<T> {
   private listeners = new Set<(value: T) => void>();
+  /** The listeners as a list, made again only after a change (a busy stream sends often). */
+  private listed: Array<(value: T) => void> | null = null;
   private closeListeners = new Set<() => void>();
   private _closed = false;
 
@@ -33,16 +35,20 @@ export class ZRBroadcast<T> {
     }
     const wrapped = (v: T) => listener(v);
     this.listeners.add(wrapped);
+    this.listed = null;
     if (onClose) this.closeListeners.add(onClose);
     return () => {
       this.listeners.delete(wrapped);
+      this.listed = null;
       if (onClose) this.closeListeners.delete(onClose);
     };
   }
 
   next(value: T): void {
     if (this._closed) return;
-    for (const l of [...this.listeners]) {
+    // The list of this moment: a listener added meanwhile hears the next value, not this one.
+    this.listed ??= [...this.listeners];
+    for (const l of this.listed) {
       try {
         l(value);
       } catch (e) {
@@ -56,6 +62,7 @@ export class ZRBroadcast<T> {
     if (this._closed) return;
     this._closed = true;
     this.listeners.clear();
+    this.listed = null;
     const cl = [...this.closeListeners];
     this.closeListeners.clear();
     for (const c of cl) c();

@@ -9,7 +9,7 @@ import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { ZRChargeDialogTrigger } from './ZRChargeDialogTrigger';
 import { ZRFangjianWSCmd, ZRFangjianWSCode } from './ZRFangjianWSEnums';
-import type { ZRFangjianWSEventFields } from './ZRFangjianWSEvent';
+import type { ZRFangjianWSSlot } from './ZRFangjianWSEvent';
 import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
 import { ZRFangjianWSMessage, ZRFangjianWSRawMessage, type ZRPayloadType } from './ZRFangjianWSMessage';
 import {
@@ -31,7 +31,7 @@ export const ZR_NETWORK_RETRY_MS = 1_000;
 
 /** The snapshot slot and payload reading of each command that updates the snapshot. */
 interface SlotRule {
-  slot: keyof ZRFangjianWSEventFields;
+  slot: ZRFangjianWSSlot;
   type: ZRPayloadType<unknown>;
   override?: ZRFangjianWSCmd;
 }
@@ -266,16 +266,9 @@ export class ZRFangjianWS {
     } else {
       rule = SLOTS[cmd];
     }
-    const header = {
-      lastCmd: cmd,
-      lastFrom: msg.from,
-      lastTarget: msg.target,
-      lastCode: msg.code,
-      lastTime: msg.time,
-    };
     if (!rule) {
       // SHOW and the commands the client never receives change the header only, unpublished.
-      this.lastEvent = this.lastEvent.copyWith(header);
+      this.lastEvent = this.lastEvent.withMessage(cmd, msg.from, msg.target, msg.code, msg.time);
       if (cmd !== ZRFangjianWSCmd.show && ZRLog.wants('debug')) {
         ZRLog.d(`ZRFangjianWS massageListener loss ${JSON.stringify(raw)}`);
       }
@@ -292,11 +285,15 @@ export class ZRFangjianWS {
     if (cmd === ZRFangjianWSCmd.coinChange || cmd === ZRFangjianWSCmd.balance || rule === CONNECT_OK) {
       dropBadAmounts(cmd, typed.payload as object);
     }
-    this.lastEvent = this.lastEvent.copyWith({
-      ...header,
-      lastCmd: typed.cmd,
-      [rule.slot]: typed,
-    });
+    this.lastEvent = this.lastEvent.withMessage(
+      typed.cmd,
+      msg.from,
+      msg.target,
+      msg.code,
+      msg.time,
+      rule.slot,
+      typed as ZRFangjianWSMessage<never>,
+    );
     if (cmd === ZRFangjianWSCmd.coinChange) {
       const p = typed.payload as ZRFangjianCoinChange;
       if (this.applyBalances(p, p.seatId !== undefined && p.seatId !== this.ownSeatId())) {

@@ -40,6 +40,8 @@ const MESSAGE_KEYS = [
   'lastMachineError',
   'lastToast',
 ] as const;
+/** A snapshot slot that holds the latest message of its command. */
+export type ZRFangjianWSSlot = (typeof MESSAGE_KEYS)[number];
 
 /**
  * The room snapshot: the header of the latest handled message and, per command, the latest
@@ -73,6 +75,30 @@ export class ZRFangjianWSEvent implements ZRFangjianWSEventFields {
   copyWith(fields: Partial<ZRFangjianWSEventFields>): ZRFangjianWSEvent {
     const next = Object.create(ZRFangjianWSEvent.prototype) as ZRFangjianWSEvent;
     return Object.assign(next, this, fields);
+  }
+
+  /**
+   * The snapshot after one handled message: its header, and the message in its command's
+   * slot when it has one. One shallow copy, every field written in the same order.
+   */
+  withMessage(
+    cmd: ZRFangjianWSCmd,
+    from: ZRFangjianWSFrom,
+    target: ZRFangjianWSTarget,
+    code: ZRFangjianWSCode,
+    time: string,
+    slot?: ZRFangjianWSSlot,
+    message?: ZRFangjianWSMessage<never>,
+  ): ZRFangjianWSEvent {
+    const n = Object.create(ZRFangjianWSEvent.prototype) as Record<string, unknown>;
+    n.lastCmd = cmd;
+    n.lastFrom = from;
+    n.lastTarget = target;
+    n.lastCode = code;
+    n.lastTime = time;
+    for (const k of MESSAGE_KEYS) n[k] = this[k];
+    if (slot !== undefined) n[slot] = message;
+    return n as unknown as ZRFangjianWSEvent;
   }
 
   /** The snapshot's JSON form: enums by wire text, the code as its number, messages as their JSON texts. */
