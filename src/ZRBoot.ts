@@ -1,4 +1,5 @@
 import { ZRToast } from './components/ZRToast';
+import { ZRAppType } from './core/ZRAppType';
 import { ZRConstants } from './core/ZRConstants';
 import { zrLoadKy } from './core/ZRDio';
 import { ZRGet } from './core/ZRLocator';
@@ -13,6 +14,7 @@ import { ZRHomeController, ZRLaunchOpeners } from './home/ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
+import { ZRKefu } from './services/ZRKefu';
 import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
 import { ZRUserService } from './services/ZRUserService';
 import { ZRWalletController } from './services/ZRWalletController';
@@ -115,6 +117,49 @@ export function registerOpeners(): void {
     const { showNewPlayerPopupOnce } = await import('./activities/ZRHuodongLaunch');
     return showNewPlayerPopupOnce(onDismissed);
   };
+  registerWebOpeners();
+}
+
+/** Opens a screen whose code loads on first use; answers whether it opened. */
+async function openLazy<M>(load: () => Promise<M>, open: (m: M) => void): Promise<boolean> {
+  const m = await loadScreen(load);
+  if (m) open(m);
+  return m !== null;
+}
+
+/** The in-app web pages, the fishing game, customer service, the terms and the sound settings. */
+function registerWebOpeners(): void {
+  const page = () => import('./web/ZRSysH5PagePopup');
+  ZROpeners.web.openPage = (url, title, key) =>
+    void openLazy(page, (m) => m.ZRSysH5PagePopup.show(url, title, key));
+  ZROpeners.web.showTerms = () => {
+    if (ZRConstants.appType === ZRAppType.vrekapp)
+      void openLazy(
+        () => import('./home/splash/ZRVrekSysProtocolPopup'),
+        (m) => m.ZRVrekSysProtocolPopup.show(),
+      );
+    else
+      void openLazy(
+        () => import('./web/ZRSysProtocolPopup'),
+        (m) => m.ZRSysProtocolPopup.show(),
+      );
+  };
+  ZROpeners.web.showSoundSettings = () =>
+    void openLazy(
+      () => import('./web/ZRSysSettingPopup'),
+      (m) => m.ZRSysSettingPopup.show(),
+    );
+  ZRKefu.setInAppPage(() =>
+    openLazy(
+      () => import('./web/ZRSysKefuPopup'),
+      (m) => m.ZRSysKefuPopup.show(),
+    ),
+  );
+  ZRHomeOpeners.openBuyu = () =>
+    void openLazy(
+      () => import('./web/ZRFangjianBuyuPopup'),
+      (m) => m.openBuyu(),
+    );
 }
 
 /** Registers the six start-up services, in their fixed order. */

@@ -9,6 +9,7 @@ import { pageRoutes } from './pages';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
 import { userRoutes } from './user';
+import { webPageRoutes } from './webPages';
 
 /** Every route module of the sandbox; each area adds its own. */
 export const allRoutes: SandboxRoutes[] = [
@@ -22,4 +23,5 @@ export const allRoutes: SandboxRoutes[] = [
   faultRoutes,
   userRoutes,
   activityRoutes,
+  webPageRoutes,
 ];

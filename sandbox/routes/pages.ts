@@ -3,8 +3,12 @@ import type { SandboxRoutes } from '../context';
 /** Plain pages the app opens: agreements, privacy, customer service and game explanations. */
 const EDITION_NAMES: Record<string, string> = { main: '星途城', second: '云帆馆' };
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.6;background:#fff;color:#222}h1{font-size:20px}</style></head><body><h1>${title}</h1>${body}</body></html>`;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function editionOf(q: unknown): string {
@@ -33,9 +37,18 @@ export const pageRoutes: SandboxRoutes = (app) => {
       .type('text/html; charset=utf-8')
       .send(page(`${editionOf(req.query)}隐私政策`, '<p>沙盒隐私政策示例文本。</p>')),
   );
-  app.get('/h5/kefu', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('在线客服', '<p>您好，沙盒客服为您服务。</p>')),
-  );
+  app.get('/h5/kefu', async (req, reply) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const text = (k: string) => (typeof q[k] === 'string' ? escapeHtml(q[k]) : '');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          '在线客服',
+          `<p>您好，沙盒客服为您服务。</p><p>玩家ID：<span id="cust-id">${text('u_cust_id')}</span></p><p>称呼：<span id="cust-name">${text('u_cust_name')}</span></p>`,
+        ),
+      );
+  });
   app.get<{ Params: { name: string } }>('/h5/explain/:name', async (req, reply) => {
     const name = req.params.name.replace(/\.html$/, '');
     const title = Object.hasOwn(EXPLAIN_TITLES, name) ? EXPLAIN_TITLES[name] : null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
 import { ZRDeviceIdentityPluginHost } from '@/platform/ZRDeviceInfo';
 import { browserProcess, ZRProcess } from '@/platform/ZRProcess';
-import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './login/testkit';
 import { ZRSplashConsent } from './splash/ZRSplashConsent';
@@ -138,12 +138,15 @@ describe('splash', () => {
   });
 
   it('a link of the consent text opens its page above the unchanged popup', async () => {
-    const opened = vi.spyOn(ZRUrlLauncher, 'open').mockReturnValue(true);
     await launch();
+    const registered = ZROpeners.web.openPage;
+    const opened = vi.fn();
+    ZROpeners.web.openPage = opened;
     const links = consent('ZRSplashPopup').getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual(['《用户协议》', '《隐私协议》']);
     fireEvent.click(links[1]);
-    expect(opened).toHaveBeenCalledWith(expect.stringContaining('/h5/privacy'));
+    ZROpeners.web.openPage = registered;
+    expect(opened).toHaveBeenCalledWith(expect.stringContaining('/h5/privacy'), '隐私政策');
     expect(openPopups()).toEqual(['ZRSplashPopup']);
     expect(kit.store.keys()).toEqual([]);
   });

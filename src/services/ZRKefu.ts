@@ -1,14 +1,18 @@
 import { ZRToast } from '@/components/ZRToast';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRLog } from '@/core/ZRLog';
-import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 import { ZRWechat } from '@/platform/ZRWechat';
 
 /**
- * The in-app customer-service page. Until the in-app web page exists, the edition's chat
- * address opens in a new tab; answers false when nothing could be opened.
+ * The in-app customer-service page (`ZRSysKefuPopup.show`, set at start-up); answers false
+ * when nothing could be opened.
  */
-let inAppPage: () => boolean | Promise<boolean> = () => ZRUrlLauncher.open(ZRConstants.kefuUrl);
+let inAppPage: () => boolean | Promise<boolean> = () => false;
+
+export interface ZRKefuChatSettings {
+  corpId: string;
+  url: string;
+}
 
 /** The one customer-service action behind every customer-service control of the app. */
 export const ZRKefu = {
@@ -30,11 +34,7 @@ export const ZRKefu = {
         ZRLog.w('ZRKefu open isInstalled error', e);
       }
       if (installed) {
-        try {
-          await sdk.openCustomerServiceChat({ corpId, url });
-        } catch {
-          // the SDK's own failures are not the player's concern
-        }
+        await ZRKefu.openWeChatChat({ corpId, url });
         return;
       }
       // NOTE: without the WeChat app (a browser) the in-app page stands in, so the control
@@ -50,6 +50,15 @@ export const ZRKefu = {
       if (opened) return;
     }
     ZRToast.show('敬请期待');
+  },
+
+  /** The WeChat customer-service chat of the edition's corp id and chat address. */
+  async openWeChatChat(settings: ZRKefuChatSettings): Promise<void> {
+    try {
+      await ZRWechat.get().openCustomerServiceChat({ corpId: settings.corpId, url: settings.url });
+    } catch {
+      // the SDK's own failures are not the player's concern
+    }
   },
 
   /** Sets the in-app customer-service page (the web-page screens set `ZRSysKefuPopup.show`). */

@@ -60,7 +60,8 @@ export const ZROpeners = {
    * the web area; the user centre and the rooms open them.
    */
   web: {} as {
-    openPage?: (url: string, title: string) => void;
+    /** A web page in the app; under "SysH5PagePopup" unless a popup key is given. */
+    openPage?: (url: string, title: string, key?: string) => void;
     showTerms?: () => void;
     showSoundSettings?: () => void;
   },

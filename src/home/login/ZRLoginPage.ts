@@ -1,13 +1,12 @@
 import { ZRConstants } from '@/core/ZRConstants';
-import { ZRLog } from '@/core/ZRLog';
-import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZROpeners, zrOpen } from '@/services/ZROpeners';
 
 export const ZR_USER_AGREEMENT_TITLE = '用户协议';
 export const ZR_PRIVACY_POLICY_TITLE = '隐私政策';
 
 function openPage(title: string, url: string): void {
-  // The agreement opens in a new tab; whatever is on screen (a consent popup) stays as it is.
-  if (!ZRUrlLauncher.open(url)) ZRLog.w(`ZRLoginPage open ${title} error: not a web address`);
+  // The agreement opens in the app's web page, above whatever is on screen (a consent popup).
+  zrOpen('web.openPage', ZROpeners.web.openPage, url, title);
 }
 
 /** The two agreement pages, opened from the consent and login popups. */

@@ -1,7 +1,7 @@
 import { ZRFangjianCode, ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRSettings } from '@/core/ZRSettings';
-import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
+import { ZROpeners, zrOpen } from '@/services/ZROpeners';
 
 /** The amusement games with a page of their own; the others share the first. */
 const AMUSEMENT_PAGES: ReadonlyMap<ZRFangjianCode, string> = new Map([
@@ -33,10 +33,9 @@ export function explainUrl(room: ZRRoomInfo): string {
   return `${ZRSettings.explainHost.replace(/\/+$/, '')}${explainPath(room)}`;
 }
 
-/**
- * "更多": the room's game explanation page. It opens outside the app until the app has its
- * own web page.
- */
+export const ZR_GENGDUO_POPUP_KEY = 'ZRFangjianGengduoPopup';
+
+/** "更多": the room's game explanation page, in the app's web page under the room's more popup. */
 export function openExplain(room: ZRRoomInfo): void {
-  ZRUrlLauncher.open(explainUrl(room));
+  zrOpen('web.openPage', ZROpeners.web.openPage, explainUrl(room), '玩法说明', ZR_GENGDUO_POPUP_KEY);
 }

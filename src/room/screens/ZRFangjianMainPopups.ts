@@ -3,6 +3,7 @@ import type { ZRFangjianPopupService } from '../ZRFangjianPopupService';
 import { ZR_FABU_POPUP_KEY } from './ZRFabuyoujiangPopup';
 import { ZR_BAOBAOLE_TOUBI_POPUP_KEY } from './ZRFangjianBaobaoleToubiPopup';
 import { ZR_DAOJISHI_POPUP_KEY } from './ZRFangjianDaojishiSeatedPopup';
+import { ZR_GENGDUO_POPUP_KEY } from './ZRFangjianExplain';
 import { ZR_GONGXI_POPUP_KEY, ZRFangjianGongxihuodePopup } from './ZRFangjianGongxihuodePopup';
 import { ZR_SETTLE_POPUP_KEY, ZRFangjianSettlePopup } from './ZRFangjianSettlePopup';
 import { ZR_SHEZHI_POPUP_KEY } from './ZRFangjianShezhiPopup';
@@ -16,7 +17,7 @@ export const ZR_MAIN_ROOM_POPUP_KEYS: readonly string[] = [
   'ZRPopupMessage',
   ZR_KEFU_POPUP_KEY,
   ZR_DAOJISHI_POPUP_KEY,
-  'ZRFangjianGengduoPopup',
+  ZR_GENGDUO_POPUP_KEY,
   ZR_GONGXI_POPUP_KEY,
   ZR_SETTLE_POPUP_KEY,
   ZR_SHEZHI_POPUP_KEY,

@@ -1,13 +1,13 @@
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRSwitchTwoWay } from '@/components/ZRSwitchTwoWay';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 import { ZRAudioClickDisabledStorage } from '@/core/ZRStorageKeys';
 import type { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import type { ZRFangjianRoomToggles } from './ZRFangjianRoomToggles';
-import { ZRSwitchTwoWay } from './ZRSwitchTwoWay';
 
 export const ZR_SHEZHI_POPUP_KEY = 'ZRFangjianShezhiPopup';
 

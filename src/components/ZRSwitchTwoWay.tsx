@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { zrColor } from '@/components/ZRColor';
-import { ZRPressable } from '@/components/ZRPressable';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
+import { zrColor } from './ZRColor';
+import { ZRPressable } from './ZRPressable';
+import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 
 /**
  * The two-position switch of the settings rows: "开" (position 0) and "关" (position 1);
