@@ -32,4 +32,26 @@ describe('sandbox web pages', () => {
     }
     ZRSettings.clearOverrides();
   });
+
+  it('the customer-service page shows the id and name it got, as text', async () => {
+    const res = await fetch(
+      `${sb.url}/api/h5/kefu?u_cust_id=7&u_cust_name=${encodeURIComponent('ia-<b>&x/7/')}`,
+    );
+    const text = await res.text();
+    expect(text).toContain('<span id="cust-id">7</span>');
+    expect(text).toContain('<span id="cust-name">ia-&#60;b&#62;&#38;x/7/</span>');
+  });
+
+  it('serves the fishing game at the H5 root, greeting the player of the token', async () => {
+    const login = await fetch(`${sb.url}/api/h5/?uid=10001&token=sandbox-token-10001`);
+    expect(await login.text()).toMatch(/<title>梦幻海洋<\/title>[\s\S]*玩家 /);
+    expect(await (await fetch(`${sb.url}/api/h5/?uid=10001&token=wrong`)).text()).toContain('游客');
+  });
+
+  it('the site page carries the four site parts; the broken page never arrives', async () => {
+    const text = await (await fetch(`${sb.url}/api/h5/chrome`)).text();
+    for (const c of ['mobile-header', 'bottom-bar', 'mobile-content', 'facebox'])
+      expect(text).toContain(`class="${c}"`);
+    await expect(fetch(`${sb.url}/api/h5/broken`)).rejects.toThrow();
+  });
 });
