@@ -97,6 +97,9 @@ export function registerOpeners(): void {
   ZROpeners.officialConfig = () => ZRGet.find(ZRMainTabController).official.peek();
   ZROpeners.tabPages.main[4] = () => import('./user/ZRUserCentrePage');
   ZROpeners.tabPages.vrek[4] = () => import('./user/ZRVrekUserCentrePage');
+  // The rankings page (main tab slot 3) loads when it is first shown.
+  ZROpeners.tabPages.main[3] = () => import('./activities/paihangbang/ZRPaihangbangPage');
+  ZROpeners.tabPages.vrek[3] = () => import('./activities/paihangbang/ZRVrekPaihangbangPage');
   // The moments code loads with the room's publish button, not with the first page.
   ZROpeners.momentPublish = async (pageKey) => {
     const { ZRJingcaishunjianController } = await import('./activities/ZRJingcaishunjianController');

@@ -6,6 +6,7 @@ import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { pageRoutes } from './pages';
+import { rankingRoutes } from './rankings';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
 import { userRoutes } from './user';
@@ -24,4 +25,5 @@ export const allRoutes: SandboxRoutes[] = [
   userRoutes,
   activityRoutes,
   webPageRoutes,
+  rankingRoutes,
 ];
