@@ -24,7 +24,7 @@ const timeText = (d: Date) => `${dayText(d)} ${p2(d.getHours())}:${p2(d.getMinut
 /** The coming Monday at midnight (the end of this week's boards). */
 function weekEnd(now = new Date()): Date {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  d.setDate(d.getDate() + (((8 - d.getDay()) % 7) || 7));
+  d.setDate(d.getDate() + ((8 - d.getDay()) % 7 || 7));
   return d;
 }
 
@@ -195,7 +195,11 @@ export const rankingRoutes: SandboxRoutes = (app, ctx) => {
         images: [m.imageUrl],
         playerId: m.playerId,
         ...likesOf(id, 0),
-        user: { id: m.playerId, nickname: author?.nickname ?? `玩家${m.playerId}`, avatar: author?.avatar ?? '' },
+        user: {
+          id: m.playerId,
+          nickname: author?.nickname ?? `玩家${m.playerId}`,
+          avatar: author?.avatar ?? '',
+        },
       };
     });
     const seeded = moments.seeded.map((m) => ({

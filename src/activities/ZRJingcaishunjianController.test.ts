@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRToast } from '@/components/ZRToast';
+import type { ZRMoment } from '@/core/models/ZRModels';
 import { ZRDio } from '@/core/ZRDio';
+import { ZRPagedList } from '@/core/ZRFetcher';
 import { ZRFakeViewCapturer, ZRViewCapture } from '@/platform/ZRViewCapture';
 import { withSandbox } from '@/test/sandbox';
-import { ZRJingcaishunjianController, ZRJingcaishunjianTexts } from './ZRJingcaishunjianController';
+import {
+  momentTimeAgo,
+  ZRJingcaishunjianApi,
+  ZRJingcaishunjianController,
+  ZRJingcaishunjianTexts,
+} from './ZRJingcaishunjianController';
 
 const sb = withSandbox();
 const TOKEN = 'sandbox-token-10001';
@@ -36,7 +43,7 @@ afterEach(async () => {
   await fetch(`${sb().apiBase}/__sandbox/config`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ autoMomentError: null }),
+    body: JSON.stringify({ autoMomentError: null, momentListError: null, momentLikeError: null }),
   });
 });
 
@@ -81,5 +88,100 @@ describe('autoMomentPublish against the sandbox', () => {
     expect(toasts).toEqual([toast]);
     expect(ZRLoading.isShown).toBe(false);
     expect((await roomPageState()).moments.length).toBe(before);
+  });
+});
+
+async function configure(patch: Record<string, unknown>) {
+  await fetch(`${sb().apiBase}/__sandbox/config`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(patch),
+  });
+}
+
+describe('the moments list against the sandbox', () => {
+  it('pages of 20 while full; the last page ends the list; a refused page is a failed one', async () => {
+    const ctl = ZRJingcaishunjianController.find();
+    const list = new ZRPagedList<ZRMoment>();
+    const load = (n: number) => ctl.loadPage(n);
+    expect((await list.refresh(load)).type).toBe('success');
+    expect(list.count).toBe(20);
+    await list.loadMore(load);
+    const total = (await roomPageState()).moments.length + 45;
+    expect((await list.loadMore(load)).type).toBe(total <= 60 ? 'none' : 'success');
+    expect(list.count).toBe(Math.min(60, total));
+    const shown = list.items.map((m) => m.id);
+    expect(new Set(shown).size).toBe(shown.length);
+    await configure({ momentListError: { code: 500 } });
+    expect(await ctl.loadPage(1)).toMatchObject({ success: false, hasMore: true, items: [] });
+    expect((await list.refresh(load)).type).toBe('fail');
+    expect(list.items.map((m) => m.id)).toEqual(shown);
+  });
+
+  it('time ago: days, hours, minutes or 刚刚, from createTime else updateTime', () => {
+    const now = new Date(2024, 4, 10, 12, 0, 0).getTime();
+    const at = (ms: number) => {
+      const d = new Date(now - ms);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    };
+    const cases: [ZRMoment, string | null][] = [
+      [{ createTime: at(59_000) }, '刚刚'],
+      [{ createTime: at(5 * 60_000) }, '5 分钟前'],
+      [{ createTime: at(61 * 60_000) }, '1 小时前'],
+      [{ createTime: at(400 * 86_400_000) }, '400 天前'],
+      [{ updateTime: at(2 * 3_600_000) }, '2 小时前'],
+      [{ createTime: at(60_000), updateTime: at(3 * 86_400_000) }, '1 分钟前'],
+      [{}, null],
+      [{ createTime: '昨天' }, null],
+    ];
+    for (const [m, text] of cases) expect(momentTimeAgo(m, now)).toBe(text);
+  });
+});
+
+describe('the like toggle against the sandbox', () => {
+  const withList = async () => {
+    ZRDio.tokenProvider = () => TOKEN;
+    const list = new ZRPagedList<ZRMoment>();
+    await list.refresh((n) => ZRJingcaishunjianController.find().loadPage(n));
+    // A seeded moment: the rooms' ones come first.
+    const index = list.items.findIndex((m) => (m.id ?? 0) < 100_000);
+    return { list, index };
+  };
+
+  it('likes (code 200) and withdraws: toasts, the heart flips, the count waits for a refresh', async () => {
+    const ctl = ZRJingcaishunjianController.find();
+    const { list, index } = await withList();
+    const m = list.items[index];
+    expect(m.hasLike).toBe(false);
+    expect(await ctl.toggleLike(list, index, m)).toBe(true);
+    expect(list.items[index]).toMatchObject({ id: m.id, hasLike: true, likeCount: m.likeCount });
+    expect(await ctl.toggleLike(list, index, list.items[index])).toBe(true);
+    expect(list.items[index].hasLike).toBe(false);
+    expect(toasts).toEqual(['点赞成功', '取消点赞成功']);
+    expect(ZRLoading.isShown).toBe(false);
+  });
+
+  it.each([
+    ['a like refused', false, '点赞失败'],
+    ['a withdrawal refused', true, '取消点赞失败'],
+  ])('%s: its toast, the heart stays', async (_n, liked, toast) => {
+    const ctl = ZRJingcaishunjianController.find();
+    const { list, index } = await withList();
+    const m = { ...list.items[index], hasLike: liked };
+    list.setItem(index, m);
+    await configure({ momentLikeError: { code: 500, message: '稍后再试' } });
+    expect(await ctl.toggleLike(list, index, m)).toBe(false);
+    expect(list.items[index].hasLike).toBe(liked);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a moment without id asks nothing', async () => {
+    const like = vi.spyOn(ZRJingcaishunjianApi, 'like');
+    const list = new ZRPagedList<ZRMoment>();
+    list.append([{ content: 'x' }]);
+    expect(await ZRJingcaishunjianController.find().toggleLike(list, 0, list.items[0])).toBe(false);
+    expect(like).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { listOf, ZRTypes } from '@/core/models/ZRJsonConvert';
 import { ZRMoment } from '@/core/models/ZRModels';
 import { ZRDio } from '@/core/ZRDio';
 import type { ZRDioEntity } from '@/core/ZRDioEntity';
-import { ZRPageResult, type ZRPagedList } from '@/core/ZRFetcher';
+import { type ZRPagedList, ZRPageResult } from '@/core/ZRFetcher';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRTime } from '@/core/ZRTime';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ZRPageLoader, ZRPagedList } from '@/core/ZRFetcher';
+import type { ZRPagedList, ZRPageLoader } from '@/core/ZRFetcher';
 import { u } from '@/core/ZRScale';
 import { useValue } from './hooks/useValue';
 import { ZRRefreshView } from './ZRRefreshView';
@@ -71,7 +71,8 @@ export function ZRPagedListView<T>(p: ZRPagedListViewProps<T>) {
   const items = list.items;
   let state: ReactNode = null;
   if (items.length === 0) {
-    if (header === 'fail') state = <StateBox text="加载失败" action="重新加载" onTap={() => void refresh()} />;
+    if (header === 'fail')
+      state = <StateBox text="加载失败" action="重新加载" onTap={() => void refresh()} />;
     else if (status === 'none') state = <StateBox text={p.emptyText ?? '暂无数据'} />;
     else if (status === 'init' || status === 'fetching') state = <StateBox text="加载中…" />;
   }

@@ -30,8 +30,6 @@ function Viewer({ images, start, close }: { images: string[]; start: number; clo
       <div ref={ref} style={{ overflow: 'hidden', position: 'absolute', inset: 0 }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {images.map((src, i) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the close button below is the keyboard way out
-            // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the picture closes the viewer
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
               key={i}

@@ -49,7 +49,15 @@ export function ZRMomentPictures({ images }: { images: string[] }) {
 }
 
 /** The heart of a moment: a tap likes it or withdraws the like. */
-export function ZRMomentHeart({ liked, onTap, children }: { liked: boolean; onTap: () => void; children: ReactNode }) {
+export function ZRMomentHeart({
+  liked,
+  onTap,
+  children,
+}: {
+  liked: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <ZRPressable onTap={onTap} testId="zr-moment-heart" label={liked ? '取消点赞' : '点赞'}>
       <span data-liked={liked ? 'true' : 'false'} style={{ display: 'block' }}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatar } from '@/components/ZRAvatar';
-import { ZRPopup, ZRAlignments } from '@/components/ZRPopup';
+import { ZRAlignments, ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupMessage } from '@/components/ZRPopupMessage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRRefreshList } from '@/components/ZRRefreshView';
@@ -93,11 +93,17 @@ function Row({ entry, position }: { entry: ZRRankingItem; position: number }) {
         {position < 3 ? (
           <ZRAssetImage asset={ZRPaihangbangAssets.medals[position]} width={44} />
         ) : (
-          <ZRStrokeText text={String(position + 1)} style={{ ...ZRTextStyles.theme, size: 26 }} strokeColor={gold} />
+          <ZRStrokeText
+            text={String(position + 1)}
+            style={{ ...ZRTextStyles.theme, size: 26 }}
+            strokeColor={gold}
+          />
         )}
       </div>
       <ZRAvatar src={entry.user?.avatar} size={52} />
-      <div style={{ ...white(18, { ellipsis: true }), flex: 1, minWidth: 0 }}>{entry.user?.nickname ?? ''}</div>
+      <div style={{ ...white(18, { ellipsis: true }), flex: 1, minWidth: 0 }}>
+        {entry.user?.nickname ?? ''}
+      </div>
       <div style={{ textAlign: 'right' }}>
         <div style={white(18, { color: 0xffffe08a })}>{String(entry.score ?? 0)}</div>
         <div style={white(14, { weight: 500, color: 0xccffffff })}>{`奖励 ${entry.award ?? 0}`}</div>
@@ -160,7 +166,15 @@ export function ZRPaihangbangBoard({
             <Pill text="说明" testId="zr-board-rules" onTap={() => ZRPopupMessage.show(spec.rules, '说明')} />
           )}
         </div>
-        <div style={{ position: 'relative', width: u(280), height: u(55), display: 'grid', placeItems: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: u(280),
+            height: u(55),
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <ZRAssetImage asset={ZRPaihangbangAssets.title} style={{ position: 'absolute', inset: 0 }} />
           <ZRStrokeText
             text={lastWeek ? `上周${spec.title}` : spec.title}
@@ -176,7 +190,9 @@ export function ZRPaihangbangBoard({
       </div>
       <div style={{ ...white(18), textAlign: 'center', height: u(32), flexShrink: 0 }}>
         <span style={{ opacity: 0.85 }}>本期剩余 </span>
-        <span data-testid="zr-board-countdown">{countdownText(remaining)}</span>
+        <span data-testid="zr-board-countdown" data-value={countdownText(remaining)}>
+          {countdownText(remaining)}
+        </span>
       </div>
       <div
         data-testid="zr-podium"
@@ -191,7 +207,10 @@ export function ZRPaihangbangBoard({
           paddingTop: u(10),
         }}
       >
-        <ZRAssetImage asset={ZRPaihangbangAssets.podium} style={{ position: 'absolute', inset: 0, opacity: 0.9 }} />
+        <ZRAssetImage
+          asset={ZRPaihangbangAssets.podium}
+          style={{ position: 'absolute', inset: 0, opacity: 0.9 }}
+        />
         {mainPodiumPlaces(list).map((p) => (
           <div key={p.place} style={{ position: 'relative' }}>
             <PodiumPlace entry={p.entry} place={p.place as 'left' | 'middle' | 'right'} />
@@ -213,7 +232,10 @@ export function ZRPaihangbangBoard({
       >
         <ZRAssetImage asset={ZRPaihangbangAssets.myRank} style={{ position: 'absolute', inset: 0 }} />
         <span style={{ ...white(18), position: 'relative' }}>我的排名</span>
-        <span data-testid="zr-my-rank-index" style={{ ...white(24, { color: 0xffffe08a }), position: 'relative' }}>
+        <span
+          data-testid="zr-my-rank-index"
+          style={{ ...white(24, { color: 0xffffe08a }), position: 'relative' }}
+        >
           {String(board?.myRank?.index ?? 0)}
         </span>
         <span style={{ flex: 1 }} />
@@ -249,7 +271,9 @@ export function ZRPaihangbangBoard({
 export function showLastWeek(): void {
   ZRPopup.show(
     () => (
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: `${u(24)} ${u(24)} 0 0` }}>
+      <div
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: `${u(24)} ${u(24)} 0 0` }}
+      >
         <ZRAssetImage asset={ZRPaihangbangAssets.bg} fit="cover" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, top: u(16) }}>
           <ZRPaihangbangBoard spec={ZR_BOARDS[0]} lastWeek />

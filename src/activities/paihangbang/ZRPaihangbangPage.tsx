@@ -69,7 +69,13 @@ export default function ZRPaihangbangPage() {
       </div>
       <ZRPageView
         controller={pages}
-        style={{ position: 'absolute', left: 0, right: 0, top: `calc(${SAFE_TOP} + ${u(66)})`, bottom: barSpace(BAR) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(${SAFE_TOP} + ${u(66)})`,
+          bottom: barSpace(BAR),
+        }}
       >
         {[
           ...ZR_BOARDS.map((b) => <ZRPaihangbangBoard key={b.title} spec={b} active={current === b.index} />),

@@ -104,10 +104,17 @@ export function podium(list: readonly ZRRankingItem[] | undefined): {
   return { first: list[0], second: list[1], third: list[2] };
 }
 
-export type ZRPodiumPlace<P extends string> = { place: P; entry: ZRRankingItem | null; dx: number; dy: number };
+export type ZRPodiumPlace<P extends string> = {
+  place: P;
+  entry: ZRRankingItem | null;
+  dx: number;
+  dy: number;
+};
 
 /** The main edition's podium, left to right: entry 3, entry 1 in the middle, entry 2. */
-export function mainPodiumPlaces(list: readonly ZRRankingItem[] | undefined): ZRPodiumPlace<'left' | 'middle' | 'right'>[] {
+export function mainPodiumPlaces(
+  list: readonly ZRRankingItem[] | undefined,
+): ZRPodiumPlace<'left' | 'middle' | 'right'>[] {
   const p = podium(list);
   return [
     { place: 'left', entry: p.third, dx: 0, dy: 0 },
@@ -121,7 +128,9 @@ export const ZR_VREK_PODIUM_APART = 95;
 export const ZR_VREK_PODIUM_LOWER = 40;
 
 /** The second edition's podium: entry 1 in the centre, entry 2 to the left and entry 3 to the right, lower. */
-export function vrekPodiumPlaces(list: readonly ZRRankingItem[] | undefined): ZRPodiumPlace<'centre' | 'left' | 'right'>[] {
+export function vrekPodiumPlaces(
+  list: readonly ZRRankingItem[] | undefined,
+): ZRPodiumPlace<'centre' | 'left' | 'right'>[] {
   const p = podium(list);
   return [
     { place: 'centre', entry: p.first, dx: 0, dy: 0 },
