@@ -11,7 +11,7 @@ const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/rank-${name}.png` });
 
 /** A fresh player: consent, then the phone-code login from a room card's login prompt. */
-export async function login(page: Page, edition: E2EEdition): Promise<void> {
+async function login(page: Page, edition: E2EEdition): Promise<void> {
   const main = edition === 'pelmix';
   await page.goto(`${appUrl(edition)}/`);
   await layer(page, main ? 'ZRSplashPopup' : 'ZRVrekSplashPopup')
@@ -51,7 +51,7 @@ async function openRankings(page: Page): Promise<void> {
 const rankTab = (page: Page, title: string) =>
   page.getByTestId('zr-paihangbang').locator('[data-testid="zr-rank-tab"]', { hasText: title });
 
-const firstNickname = async (page: Page, scope: ReturnType<Page['locator']>) =>
+const firstNickname = async (scope: ReturnType<Page['locator']>) =>
   (await scope.locator('[data-testid="zr-rank-row"]').first().innerText()).trim();
 
 /** What the sandbox lists first among the moments. */
@@ -89,9 +89,7 @@ describe.each(['pelmix', 'tarvo'] as const)('the %s rankings', (edition) => {
       await expect
         .poll(() => last.locator('[data-testid="zr-rank-row"]').count(), { timeout: 10_000 })
         .toBeGreaterThan(0);
-      expect(await firstNickname(page, last)).toContain(
-        edition === 'pelmix' ? '上周大神玩家1' : '上周推币玩家1',
-      );
+      expect(await firstNickname(last)).toContain(edition === 'pelmix' ? '上周大神玩家1' : '上周推币玩家1');
       await page.waitForTimeout(300);
       await shot(page, `${edition}-last-week`);
       await last.getByTestId(edition === 'pelmix' ? 'zr-board-close' : 'zr-back').tap();
