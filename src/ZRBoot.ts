@@ -16,7 +16,7 @@ import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
 import { ZRKefu } from './services/ZRKefu';
 import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
-import { ZRUserService } from './services/ZRUserService';
+import { connectHttpClient, ZRUserService } from './services/ZRUserService';
 import { ZRWalletController } from './services/ZRWalletController';
 import { ZRShangchengController } from './shop/ZRShangchengController';
 
@@ -168,19 +168,26 @@ function registerWebOpeners(): void {
 /** Registers the six start-up services, in their fixed order. */
 export async function initServices(): Promise<void> {
   registerOpeners();
+  // The user service is made first: the HTTP client takes its token from it, and the login
+  // works on it.
+  const user = new ZRUserService();
+  connectHttpClient(user);
   ZRGet.put(ZRStartupController, new ZRStartupController());
   ZRGet.put(ZRMainTabController, new ZRMainTabController());
   ZRGet.put(ZRHomeController, new ZRHomeController());
   ZRGet.put(
     ZRLoginController,
-    new ZRLoginController({
-      verifyRealName: async () => {
-        const m = await loadScreen(() => import('./home/login/ZRVrekRealNamePopup'));
-        return m ? m.ZRVrekRealNamePopup.show() : false;
+    new ZRLoginController(
+      {
+        verifyRealName: async () => {
+          const m = await loadScreen(() => import('./home/login/ZRVrekRealNamePopup'));
+          return m ? m.ZRVrekRealNamePopup.show() : false;
+        },
       },
-    }),
+      user,
+    ),
   );
-  ZRGet.put(ZRUserService, new ZRUserService());
+  ZRGet.put(ZRUserService, user);
   ZRGet.put(ZRShangchengController, new ZRShangchengController());
   runServiceHooks();
 }

@@ -125,7 +125,7 @@ export class ZRDio {
   private static _instance: ZRDio | null = null;
   private static _fixedHost: ZRDio | null = null;
 
-  /** Where the token comes from; the user service points it at its own token. */
+  /** Where the token comes from; start-up points it at the user service (`connectHttpClient`). */
   static tokenProvider: () => string = () => ZRTokenStorage.getToken();
   /**
    * Told when the current token no longer logs in (`isLoginExpiredAnswer`); the user

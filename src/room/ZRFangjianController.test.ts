@@ -9,6 +9,7 @@ import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { withSandbox } from '@/test/sandbox';
+import { putUserService } from '@/test/userService';
 import {
   checkInDecision,
   ZRFangjianController,
@@ -39,7 +40,7 @@ beforeAll(() => {
 });
 
 function logIn(token = 'sandbox-token-10001', id = 10001): ZRUserService {
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   user.token.value = token;
   user.profile.value = { id, token, coinBalance: 1000, scoreBalance: 0 };
   return user;

@@ -5,9 +5,9 @@ import { ZRLog, type ZRLogLine } from '@/core/ZRLog';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
-import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
+import { putUserService } from '@/test/userService';
 import {
   ZR_CHECK_IN_IDLE_MS,
   ZR_CONNECT_STEP_MS,
@@ -49,7 +49,7 @@ beforeEach(async () => {
   await rooms.reset();
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   user.token.value = 'sandbox-token-10001';
   user.profile.value = { id: 10001, token: 'sandbox-token-10001' };
   ZRGet.put(ZRWalletController, new ZRWalletController());

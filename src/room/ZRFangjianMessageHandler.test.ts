@@ -6,8 +6,8 @@ import { ZRStorage } from '@/core/ZRStorage';
 import { ZRCompleter } from '@/core/ZRStream';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRSystemUi } from '@/platform/ZRScreen';
-import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
+import { putUserService } from '@/test/userService';
 import { ZRBarrageQueue } from './ZRBarrageQueue';
 import { ZRFangjianGainCounter } from './ZRFangjianGainCounter';
 import {
@@ -62,7 +62,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ZRGet.reset();
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   await user.setProfile({ id: ME, token: 'sandbox-token-10001', coinBalance: 500, scoreBalance: 40 });
   wallet = ZRGet.put(ZRWalletController, new ZRWalletController(user));
   ws = new ZRFangjianWS('127.0.0.1:9', () => {});

@@ -7,9 +7,9 @@ import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
-import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
+import { putUserService } from '@/test/userService';
 import { ZRFangjianController, ZRFangjianControllerUi } from './ZRFangjianController';
 import {
   ZR_AUTO_COIN_MS,
@@ -58,7 +58,7 @@ beforeEach(async () => {
   await rooms.reset();
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   user.token.value = 'sandbox-token-10001';
   user.profile.value = { id: 10001, token: 'sandbox-token-10001', coinBalance: 1000 };
   wallet = ZRGet.put(ZRWalletController, new ZRWalletController());

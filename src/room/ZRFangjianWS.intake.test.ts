@@ -4,8 +4,9 @@ import { ZRGet } from '@/core/ZRLocator';
 import { REDACTED, ZRLog, type ZRLogLine } from '@/core/ZRLog';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
-import { ZRUserService } from '@/services/ZRUserService';
+import type { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
+import { putUserService } from '@/test/userService';
 import { type ZRChargeOffer, ZRChargeOfferHooks } from './ZRChargeDialogTrigger';
 import { ZRFangjianWS } from './ZRFangjianWS';
 import type { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
@@ -27,7 +28,7 @@ function setUp(profile: ZRProfile) {
   // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
-  user = ZRGet.put(ZRUserService, new ZRUserService());
+  user = putUserService();
   user.profile.value = profile;
   wallet = ZRGet.put(ZRWalletController, new ZRWalletController(user));
   ws = new ZRFangjianWS('127.0.0.1:1/api/room/ws/201', () => {});

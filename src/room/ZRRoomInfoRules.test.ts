@@ -4,7 +4,7 @@ import { type ZRRoomInfo, ZRRoomInfo as ZRRoomInfoModel } from '@/core/models/ZR
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
-import { ZRUserService } from '@/services/ZRUserService';
+import { putUserService } from '@/test/userService';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
 import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
 import { ZRFangjianWSMessage } from './ZRFangjianWSMessage';
@@ -79,7 +79,7 @@ describe('ZRFangjianPlayController.refreshState', () => {
     const store = new ZRMemoryPreferences();
     store.set('ZRFangjianAudioDisabledStorage_userId_10001', JSON.stringify(['3']));
     ZRStorage.instance.useStore(store);
-    ZRGet.put(ZRUserService, new ZRUserService()).profile.value = { id: 10001, token: 't' };
+    putUserService().profile.value = { id: 10001, token: 't' };
     const event = ZRFangjianWSEvent.blank.copyWith({
       lastSeat: new ZRFangjianWSMessage<ZRFangjianSeat[]>().copyWith({ payload: seats }),
       lastSpectator: new ZRFangjianWSMessage().copyWith({ payload: { total: 1, list: [{ id: 10001 }] } }),

@@ -4,7 +4,7 @@ import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { pointAppAt, withSandbox } from '@/test/sandbox';
-import { parseTriple, ZRUserService } from './ZRUserService';
+import { connectHttpClient, parseTriple, ZRUserService } from './ZRUserService';
 
 const sandbox = withSandbox();
 
@@ -145,6 +145,7 @@ describe('ZRUserService against the sandbox', () => {
 describe('an expired login', () => {
   async function loggedInAs(token: string): Promise<ZRUserService> {
     const svc = new ZRUserService();
+    connectHttpClient(svc);
     await svc.setToken(token);
     await svc.setProfile(player(10001, token));
     return svc;

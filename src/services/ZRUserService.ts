@@ -49,11 +49,6 @@ export class ZRUserService {
   /** A login's token held in memory only, until the login is complete. */
   private heldToken: string | null = null;
 
-  constructor() {
-    ZRDio.tokenProvider = () => this.token.peek();
-    ZRDio.onLoginExpired = (token) => this.expireLogin(token);
-  }
-
   /**
    * The server no longer takes the token: token and profile are cleared here, without
    * "/logout" (the server has ended the session already); the login listeners hear it.
@@ -239,4 +234,13 @@ export class ZRUserService {
       return () => svc.cancelWatch(sub);
     }, []);
   }
+}
+
+/**
+ * Points the HTTP client at a user service: its token goes with every request, and an
+ * expired token ends its login. Start-up calls it once with the service it registers.
+ */
+export function connectHttpClient(user: ZRUserService): void {
+  ZRDio.tokenProvider = () => user.token.peek();
+  ZRDio.onLoginExpired = (token) => user.expireLogin(token);
 }

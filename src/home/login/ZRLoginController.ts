@@ -32,7 +32,11 @@ export interface ZRLoginUiPort {
 }
 
 export class ZRLoginController {
-  constructor(private readonly ui: ZRLoginUiPort | null = null) {}
+  constructor(
+    private readonly ui: ZRLoginUiPort | null = null,
+    /** The user service the login works on; the registered one when none is given. */
+    private readonly user: ZRUserService | null = null,
+  ) {}
 
   static find(): ZRLoginController {
     return ZRGet.find(ZRLoginController);
@@ -74,7 +78,7 @@ export class ZRLoginController {
    * for it; until then its token lives in memory for the check's own requests.
    */
   async login(code: string, type: ZRLoginType, phone: string | null = null): Promise<boolean> {
-    const svc = ZRUserService.find();
+    const svc = this.user ?? ZRUserService.find();
     try {
       const res = await ZRLoginApi.login(type, code, phone);
       const profile = res.data;

@@ -7,7 +7,8 @@ import { ZRStorage } from '@/core/ZRStorage';
 import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { browserWechat, ZRFakeWechat, ZRWechat } from '@/platform/ZRWechat';
-import { ZRUserService } from '@/services/ZRUserService';
+import type { ZRUserService } from '@/services/ZRUserService';
+import { putUserService } from '@/test/userService';
 import { registerOpeners } from '@/ZRBoot';
 import { ZRStartupController } from '../ZRStartupController';
 import { ZRLoginController } from './ZRLoginController';
@@ -39,7 +40,7 @@ export async function setUpEntrance(
   ZRGet.put(ZRStartupController, new ZRStartupController());
   ZRGet.put(ZRLoginController, new ZRLoginController({ verifyRealName: () => ZRVrekRealNamePopup.show() }));
   registerOpeners();
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   const wechat = new ZRFakeWechat();
   ZRWechat.set(wechat);
   const toasts: string[] = [];
