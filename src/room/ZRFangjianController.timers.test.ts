@@ -5,6 +5,7 @@ import { ZRLog, type ZRLogLine } from '@/core/ZRLog';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRWebSocket, type ZRWebSocketCtor } from '@/platform/ZRWebSocket';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
 import { putUserService } from '@/test/userService';
