@@ -1,6 +1,7 @@
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRComButton } from '@/components/ZRButtons';
 import { ZRPopup, ZRPopupAssets } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { zrTextCss } from '@/components/ZRTextStyles';
 import { zrAsset } from '@/core/ZRAssets';
@@ -111,7 +112,7 @@ export function ZRHuodongFlmView({ onGo }: { onGo?: () => void }) {
 
 /** The new-player welfare popup of the main edition. */
 export const ZRHuodongPageFlmPopup = {
-  key: 'ZRHuodongPageFlmPopup',
+  key: ZRPopupKeys.ZRHuodongPageFlmPopup,
   show(onDismissed?: () => void): () => void {
     const key = ZRHuodongPageFlmPopup.key;
     const c = ZRHuodongController.find();

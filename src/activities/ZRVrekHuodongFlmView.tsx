@@ -2,6 +2,7 @@ import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRImageButton } from '@/components/ZRButtons';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
@@ -153,7 +154,7 @@ export function ZRVrekHuodongFlmView({ onGo }: { onGo?: () => void }) {
 
 /** The second edition's new-player welfare popup. */
 export const ZRVrekHuodongPageFlmPopup = {
-  key: 'ZRVrekHuodongPageFlmPopup',
+  key: ZRPopupKeys.ZRVrekHuodongPageFlmPopup,
   show(onDismissed?: () => void): () => void {
     const key = ZRVrekHuodongPageFlmPopup.key;
     const c = ZRHuodongController.find();

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { u } from '@/core/ZRScale';
 import { ZROverlay } from './ZROverlay';
+import { ZRPopupKeys } from './ZRPopupKeys';
 
 export const ZR_ATTACHED_ANIMATION_MS = 150;
 
@@ -58,7 +59,7 @@ export const ZRAttachedPopup = {
     const rect = opts.anchor instanceof Element ? opts.anchor.getBoundingClientRect() : opts.anchor;
     let close: () => void = () => {};
     close = ZROverlay.show({
-      name: 'ZRAttachedPopup',
+      name: ZRPopupKeys.ZRAttachedPopup,
       barrierColor: 0x00000000,
       durationMs: ZR_ATTACHED_ANIMATION_MS,
       absorbBack: false,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { u } from '@/core/ZRScale';
 import { ZRButtonAssets, ZRImageButton, ZRVrekButtonOrange, ZRVrekButtonPurple } from './ZRButtons';
 import { ZRPopup } from './ZRPopup';
+import { ZRPopupKeys } from './ZRPopupKeys';
 import { ZRScrollText } from './ZRPopupMessage';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 
@@ -47,7 +48,7 @@ function label(text: string, color: number) {
 
 /** The main edition's yes/no popup, keyed "ZRPopupConfirm". */
 export const ZRPopupConfirm = {
-  key: 'ZRPopupConfirm',
+  key: ZRPopupKeys.ZRPopupConfirm,
   show(
     confirmText: string,
     text: string,
@@ -92,7 +93,7 @@ export const ZRPopupConfirm = {
 
 /** The second edition's yes/no popup in its standard frame, keyed "ZRVrekPopupConfirm". */
 export const ZRVrekPopupConfirm = {
-  key: 'ZRVrekPopupConfirm',
+  key: ZRPopupKeys.ZRVrekPopupConfirm,
   show(
     cancelText: string,
     confirmText: string,

@@ -1,6 +1,7 @@
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { type ZROrientation, ZRPopup } from './ZRPopup';
+import { ZRPopupKeys } from './ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from './ZRTextStyles';
 
 export const ZRPopupMessageAssets = {
@@ -41,7 +42,7 @@ export function ZRScrollText({
 
 /** The main edition's rules and help popup: the title and a scrolling text on the big frame. */
 export const ZRPopupMessage = {
-  key: 'ZRPopupMessage',
+  key: ZRPopupKeys.ZRPopupMessage,
   show(text: string, title: string, orientation?: ZROrientation): () => void {
     return ZRPopup.show(
       () => (

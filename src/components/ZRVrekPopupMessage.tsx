@@ -1,9 +1,10 @@
 import { ZRPopup } from './ZRPopup';
+import { ZRPopupKeys } from './ZRPopupKeys';
 import { ZRScrollText } from './ZRPopupMessage';
 
 /** The second edition's rules and help popup in its standard frame. */
 export const ZRVrekPopupMessage = {
-  key: 'ZRVrekPopupMessage',
+  key: ZRPopupKeys.ZRVrekPopupMessage,
   show(text: string, title: string): () => void {
     return ZRPopup.showFramed(
       () => (

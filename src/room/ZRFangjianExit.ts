@@ -1,4 +1,5 @@
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
@@ -24,7 +25,7 @@ export const ZRExitTexts = {
 };
 
 /** The room popups of both editions that a closing room dismisses. */
-export const ZR_ROOM_POPUP_KEYS = ['ZRFangjianPopup', 'ZRVrekFangjianPopup'] as const;
+export const ZR_ROOM_POPUP_KEYS = [ZRPopupKeys.ZRFangjianPopup, ZRPopupKeys.ZRVrekFangjianPopup] as const;
 
 /** Why a settlement wait ended without a reply. */
 export class ZRSettleEnded extends Error {

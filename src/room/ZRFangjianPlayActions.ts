@@ -1,5 +1,6 @@
 import { ZRAudio } from '@/components/ZRAudio';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
@@ -28,9 +29,9 @@ export const ZR_AUTO_COIN_MS = 350;
 /** The pause between the idle prompt's keep-alive commands. */
 export const ZR_IDLE_STEP_MS = 50;
 /** The main edition's idle prompt. */
-export const ZR_IDLE_POPUP_KEY = 'ZRFangjianDaojishiSeatedPopup';
+export const ZR_IDLE_POPUP_KEY = ZRPopupKeys.ZRFangjianDaojishiSeatedPopup;
 /** The second edition's idle warning. */
-export const ZR_VREK_IDLE_POPUP_KEY = 'ZRVrekFangjianDaojishiSeatedPopup';
+export const ZR_VREK_IDLE_POPUP_KEY = ZRPopupKeys.ZRVrekFangjianDaojishiSeatedPopup;
 /** DIRECTION values: 0 stop, 1 up, 2 down, 3 right, 4 left. */
 export const ZR_DIRECTION_STOP = 0;
 const DIRECTION_MAX = 4;

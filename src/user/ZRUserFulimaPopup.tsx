@@ -2,6 +2,7 @@ import { ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRVrekButtonOrange } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRApi } from '@/core/ZRApi';
 import { u } from '@/core/ZRScale';
@@ -95,7 +96,7 @@ export function ZRVrekUserFulimaView() {
 }
 
 export const ZRUserFulimaPopup = {
-  key: 'ZRUserFulimaPopup',
+  key: ZRPopupKeys.ZRUserFulimaPopup,
   show(): void {
     ZRPopup.show(() => <ZRUserFulimaView />, ZRUserFulimaPopup.key, {
       title: '福利码',
@@ -108,7 +109,7 @@ export const ZRUserFulimaPopup = {
 };
 
 export const ZRVrekUserFulimaPopup = {
-  key: 'ZRVrekUserFulimaPopup',
+  key: ZRPopupKeys.ZRVrekUserFulimaPopup,
   show(): void {
     ZRPopup.showFramed(() => <ZRVrekUserFulimaView />, ZRVrekUserFulimaPopup.key, {
       title: '福利码',

@@ -3,6 +3,7 @@ import { type ZRFieldController, ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekButtonOrange, ZRVrekButtonPurple } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRVrekPopupFrame } from '@/components/ZRVrekPopupFrame';
@@ -39,7 +40,7 @@ function limitCharge(): string {
 async function share(): Promise<void> {}
 
 export const ZRUserFxhyPopup = {
-  key: 'ZRUserFxhyPopup',
+  key: ZRPopupKeys.ZRUserFxhyPopup,
 
   /**
    * Accepts the invitation of the friend whose id the field holds: an empty field does
@@ -72,7 +73,7 @@ export const ZRUserFxhyPopup = {
 };
 
 export const ZRVrekUserFxhyPopup = {
-  key: 'ZRVrekUserFxhyPopup',
+  key: ZRPopupKeys.ZRVrekUserFxhyPopup,
   show(): void {
     ZRVrekPopupFrame.show(() => <ZRVrekUserFxhyView />, ZRVrekUserFxhyPopup.key, {
       title: '邀请好友',

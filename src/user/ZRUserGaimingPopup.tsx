@@ -2,6 +2,7 @@ import { ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRVrekButtonOrange } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRToast } from '@/components/ZRToast';
 import type { ZRProfile } from '@/core/models/ZRModels';
@@ -41,7 +42,7 @@ export function applyProfile(svc: ZRUserService, profile: ZRProfile): void {
 }
 
 export const ZRUserGaimingPopup = {
-  key: 'ZRUserGaimingPopup',
+  key: ZRPopupKeys.ZRUserGaimingPopup,
 
   /** Renames the player; no toast on success (the new name shows where the profile does). */
   async rename(svc: ZRUserService, name: string): Promise<boolean> {
@@ -69,7 +70,7 @@ export const ZRUserGaimingPopup = {
 };
 
 export const ZRVrekUserGaimingPopup = {
-  key: 'ZRVrekUserGaimingPopup',
+  key: ZRPopupKeys.ZRVrekUserGaimingPopup,
   show(): void {
     ZRPopup.showFramed(() => <ZRVrekUserGaimingView />, ZRVrekUserGaimingPopup.key, {
       title: '改名',

@@ -1,6 +1,7 @@
 import { ZRVrekButtonOrange, ZRVrekButtonPurple } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRApi } from '@/core/ZRApi';
 import { ZRConstants } from '@/core/ZRConstants';
@@ -39,7 +40,7 @@ function failWith(text: string): void {
 }
 
 export const ZRUserGaitouxiangPopup = {
-  key: 'ZRUserGaitouxiangPopup',
+  key: ZRPopupKeys.ZRUserGaitouxiangPopup,
 
   /** "更换头像": the source sheet, except on the channel that may not change avatars. */
   changeAvatar(svc: ZRUserService): void {
@@ -102,7 +103,7 @@ export const ZRUserGaitouxiangPopup = {
 };
 
 export const ZRVrekUserGaitouxiangPopup = {
-  key: 'ZRVrekUserGaitouxiangPopup',
+  key: ZRPopupKeys.ZRVrekUserGaitouxiangPopup,
   show(): void {
     ZRPopup.showFramed(() => <ZRVrekUserGaitouxiangView />, ZRVrekUserGaitouxiangPopup.key, {
       title: '头像编辑',

@@ -3,6 +3,7 @@ import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRAppType } from '@/core/ZRAppType';
@@ -17,8 +18,8 @@ import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { handleBridgeMessage, ZR_BRIDGE_NAME, type ZRBridgeDeps } from './ZRPelmixBridge';
 
-export const ZR_BUYU_POPUP_KEY = 'ZRFangjianBuyuPopup';
-export const ZR_VREK_BUYU_POPUP_KEY = 'ZRVrekFangjianBuyuPopup';
+export const ZR_BUYU_POPUP_KEY = ZRPopupKeys.ZRFangjianBuyuPopup;
+export const ZR_VREK_BUYU_POPUP_KEY = ZRPopupKeys.ZRVrekFangjianBuyuPopup;
 
 export const ZRBuyuAssets = {
   wait: zrAsset('assets/zr/room/wait_horizontal.jpg', 2340, 1080),

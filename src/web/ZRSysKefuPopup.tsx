@@ -1,9 +1,10 @@
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWebPage } from './ZRWebPage';
 
-export const ZR_SYS_KEFU_POPUP_KEY = 'ZRSysKefuPopup';
+export const ZR_SYS_KEFU_POPUP_KEY = ZRPopupKeys.ZRSysKefuPopup;
 
 /**
  * The customer-service chat address for a player: "u_cust_id" is the id, "u_cust_name" the

@@ -1,12 +1,13 @@
 import { ZRButtonAssets, ZRImageButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRConstants } from '@/core/ZRConstants';
 import { u } from '@/core/ZRScale';
 import { ZRSysH5PagePopup } from './ZRSysH5PagePopup';
 
-export const ZR_SYS_PROTOCOL_POPUP_KEY = 'ZRSysProtocolPopup';
+export const ZR_SYS_PROTOCOL_POPUP_KEY = ZRPopupKeys.ZRSysProtocolPopup;
 
 function label(text: string, stroke: number) {
   return (

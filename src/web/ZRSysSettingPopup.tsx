@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudioToggles } from '@/components/ZRAudio';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRSwitchTwoWay } from '@/components/ZRSwitchTwoWay';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRAppType } from '@/core/ZRAppType';
@@ -9,8 +10,8 @@ import { zrAsset } from '@/core/ZRAssets';
 import { ZRConstants } from '@/core/ZRConstants';
 import { u } from '@/core/ZRScale';
 
-export const ZR_SYS_SETTING_POPUP_KEY = 'SysSettingPopup';
-export const ZR_VREK_SYS_SETTING_POPUP_KEY = 'ZRVrekSysSettingPopup';
+export const ZR_SYS_SETTING_POPUP_KEY = ZRPopupKeys.SysSettingPopup;
+export const ZR_VREK_SYS_SETTING_POPUP_KEY = ZRPopupKeys.ZRVrekSysSettingPopup;
 
 const icon = zrAsset('assets/zr/room/icon_yy.webp', 82, 83);
 

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useRef } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRBusyIndicator } from '@/components/ZRLoading';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
@@ -20,7 +21,7 @@ export function statusText(s: SysH5PageStatus): string {
   return `SysH5PageStatus.${s}`;
 }
 
-export const ZR_SYS_H5_PAGE_POPUP_KEY = 'SysH5PagePopup';
+export const ZR_SYS_H5_PAGE_POPUP_KEY = ZRPopupKeys.SysH5PagePopup;
 
 /** Strips the site's own header and footer, so the page sits under the app's title bar. */
 export function hideSiteChromeScript(win: Window): void {

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 
@@ -87,7 +88,7 @@ function Viewer({ images, start, close }: { images: string[]; start: number; clo
 
 /** The full-screen picture viewer: swipes between the pictures, a tap closes it. */
 export const ZRImageViewer = {
-  key: 'ZRImageViewer',
+  key: ZRPopupKeys.ZRImageViewer,
   show(images: string[], index: number): void {
     const urls = images.map(pictureUrl);
     const shown = urls.filter((s) => s !== '');

@@ -1,3 +1,4 @@
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import type { ZRRankingBoard, ZRRankingItem } from '@/core/models/ZRModels';
 import type { ZRDioEntity } from '@/core/ZRDioEntity';
 import { ZRFetcherData } from '@/core/ZRFetcher';
@@ -35,13 +36,13 @@ export const ZR_BOARDS: readonly ZRBoardSpec[] = [
 ];
 
 /** The popup key of the last-week boards "大神榜" and "推币榜" (the main edition's only one). */
-export const ZR_LAST_WEEK_KEY = 'ZRPaihangbangDashenLast';
+export const ZR_LAST_WEEK_KEY = ZRPopupKeys.ZRPaihangbangDashenLast;
 /** The second edition's last-week popup key of each board. */
 export const ZR_VREK_LAST_WEEK_KEYS = [
   ZR_LAST_WEEK_KEY,
   ZR_LAST_WEEK_KEY,
-  'ZRPaihangbangYoulejiLast',
-  'ZRPaihangbangBaoLast',
+  ZRPopupKeys.ZRPaihangbangYoulejiLast,
+  ZRPopupKeys.ZRPaihangbangBaoLast,
 ] as const;
 
 /**

@@ -1,5 +1,6 @@
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import { ZRGet } from '@/core/ZRLocator';
@@ -84,7 +85,7 @@ export class ZRLoginController {
       const profile = res.data;
       const ok = res.isSuccess && !!profile && isLoggedIn(profile);
       ZRLoading.hide();
-      ZRPopup.dismiss('ZRLoginPopup');
+      ZRPopup.dismiss(ZRPopupKeys.ZRLoginPopup);
       if (!ok || !profile) return false;
       svc.holdToken(profile.token ?? '');
       const channel = await ZRHomeApi.channelConfig();

@@ -1,4 +1,5 @@
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { zrAsset } from '@/core/ZRAssets';
 import {
   useAgreementTick,
@@ -10,7 +11,7 @@ import {
 import { Column, Flex, Gap } from './ZRLoginViews';
 import { ZRVrekLoginPhoneCodePopup } from './ZRVrekLoginPhoneCodePopup';
 
-export const ZR_LOGIN_KEY = 'ZRLoginPopup';
+export const ZR_LOGIN_KEY = ZRPopupKeys.ZRLoginPopup;
 export const ZRLoginPopupAssets = {
   background: zrAsset('assets/zr/common/bg_zhong.webp', 864, 791),
 };

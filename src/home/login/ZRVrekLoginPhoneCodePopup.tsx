@@ -3,6 +3,7 @@ import { ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRVrekButtonGreen } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRToast } from '@/components/ZRToast';
 import { u } from '@/core/ZRScale';
@@ -20,7 +21,7 @@ import {
 import { Column, Flex, Gap } from './ZRLoginViews';
 import { ZRSmsCodeButton } from './ZRSmsCodeButton';
 
-export const ZR_VREK_LOGIN_PHONE_CODE_KEY = 'ZRVrekLoginPhoneCodePopup';
+export const ZR_VREK_LOGIN_PHONE_CODE_KEY = ZRPopupKeys.ZRVrekLoginPhoneCodePopup;
 
 function checkPhone(phone: string): boolean {
   if (isValidPhone(phone)) return true;

@@ -1,4 +1,5 @@
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import {
   useAgreementTick,
   ZR_LOGIN_TITLE,
@@ -9,7 +10,7 @@ import {
 import { Column, Flex, Gap } from './ZRLoginViews';
 import { ZRVrekLoginPhoneCodePopup } from './ZRVrekLoginPhoneCodePopup';
 
-export const ZR_VREK_LOGIN_KEY = 'ZRVrekLoginPopup';
+export const ZR_VREK_LOGIN_KEY = ZRPopupKeys.ZRVrekLoginPopup;
 
 /** The second edition's register-reward login: WeChat, the phone-code link, bonus, agreement. */
 export function ZRVrekLoginView() {

@@ -2,6 +2,7 @@ import { ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekButtonGreen } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRToast } from '@/components/ZRToast';
 import { zrAsset } from '@/core/ZRAssets';
@@ -12,7 +13,7 @@ import { ZRLoginApi } from './ZRLoginApi';
 import { ZRLoginField } from './ZRLoginParts';
 import { Column, entranceText, Flex, Gap } from './ZRLoginViews';
 
-export const ZR_VREK_REAL_NAME_KEY = 'ZRVrekRealNamePopup';
+export const ZR_VREK_REAL_NAME_KEY = ZRPopupKeys.ZRVrekRealNamePopup;
 export const ZRVrekRealNameAssets = {
   age: zrAsset('assets/vrek/login/icon_age16.webp', 44, 56),
 };

@@ -1,5 +1,6 @@
 import { ZRComButton, ZRPopupButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRToast } from '@/components/ZRToast';
@@ -7,7 +8,7 @@ import type { ZRAppVersion } from '@/core/models/ZRModels';
 import { u } from '@/core/ZRScale';
 import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 
-export const ZR_UPDATE_POPUP_KEY = 'AppUpdatePopup';
+export const ZR_UPDATE_POPUP_KEY = ZRPopupKeys.AppUpdatePopup;
 
 /** "下载": hands the download address to the browser; a forced update stays open (it must be done). */
 function onDownload(version: ZRAppVersion): void {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRBanner } from '@/components/ZRBanner';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRBannerInfo } from '@/core/models/ZRModels';
@@ -14,7 +15,7 @@ import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRShowLunboStorage } from '../ZRShowLunboStorage';
 
-export const ZR_LUNBO_POPUP_KEY = 'ZRHomeLunboPopup';
+export const ZR_LUNBO_POPUP_KEY = ZRPopupKeys.ZRHomeLunboPopup;
 export const ZR_LUNBO_DELAY_MS = 2500;
 
 const A = {

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals-core';
 import { ZRButtonAssets, ZRImageButton, ZRVrekButtonGreen, ZRVrekOrangeButton } from '@/components/ZRButtons';
 import { zrColor } from '@/components/ZRColor';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRAppType } from '@/core/ZRAppType';
@@ -14,10 +15,10 @@ import { entranceText, Gap } from '../login/ZRLoginViews';
 import { ZRStartupController } from '../ZRStartupController';
 
 export const ZRSplashConsentKeys = {
-  main: 'ZRSplashPopup',
-  mainAgain: 'ZRSplashPopup2',
-  vrek: 'ZRVrekSplashPopup',
-  vrekAgain: 'ZRVrekSplashPopup2',
+  main: ZRPopupKeys.ZRSplashPopup,
+  mainAgain: ZRPopupKeys.ZRSplashPopup2,
+  vrek: ZRPopupKeys.ZRVrekSplashPopup,
+  vrekAgain: ZRPopupKeys.ZRVrekSplashPopup2,
 } as const;
 
 export const ZRSplashAssets = {

@@ -1,9 +1,10 @@
 import { ZRVrekButtonOrange, ZRVrekButtonPurple } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { u } from '@/core/ZRScale';
 import { ZRLoginPage } from '../login/ZRLoginPage';
 
-export const ZR_VREK_SYS_PROTOCOL_KEY = 'ZRVrekSysProtocolPopup';
+export const ZR_VREK_SYS_PROTOCOL_KEY = ZRPopupKeys.ZRVrekSysProtocolPopup;
 
 /** The second edition's terms: the user agreement and the privacy policy, one button each. */
 export function ZRVrekSysProtocolView() {

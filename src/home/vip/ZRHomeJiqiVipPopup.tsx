@@ -4,6 +4,7 @@ import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZR_FILL_CHILD } from '@/components/ZRFill';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupHorizontalAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRRefreshList } from '@/components/ZRRefreshView';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
@@ -17,7 +18,7 @@ import { zrOpenRoom } from '../rooms/ZRRoomEntry';
 import { ZRRoomGridView } from '../rooms/ZRRoomGridView';
 import { ZRHomeController } from '../ZRHomeController';
 
-export const ZR_VIP_POPUP_KEY = 'ZRHomeJiqiVipPopup';
+export const ZR_VIP_POPUP_KEY = ZRPopupKeys.ZRHomeJiqiVipPopup;
 
 const A = {
   bg: zrAsset('assets/zr/home/bj_vip.webp', 1080, 2400),

@@ -1,10 +1,11 @@
 import { ZRComButton, ZRPopupButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 
-export const ZR_FABU_POPUP_KEY = 'ZRFabuyoujiangPopup';
+export const ZR_FABU_POPUP_KEY = ZRPopupKeys.ZRFabuyoujiangPopup;
 
 export const ZR_FABU_NOTE =
   '    如您中了JP1、JP2、JP3、全盘，可点击发布每种类型每天奖励一次，实时赠送(在我的记录中查看)。';

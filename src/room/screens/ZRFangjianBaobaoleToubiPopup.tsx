@@ -2,13 +2,14 @@ import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 
-export const ZR_BAOBAOLE_TOUBI_POPUP_KEY = 'ZRFangjianBaobaoleToubiPopup';
+export const ZR_BAOBAOLE_TOUBI_POPUP_KEY = ZRPopupKeys.ZRFangjianBaobaoleToubiPopup;
 /** The coin amounts the popup offers. */
 export const ZR_COIN_AMOUNTS: readonly number[] = [10, 20, 50, 100, 200];
 

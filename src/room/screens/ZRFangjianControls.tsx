@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
@@ -21,7 +22,7 @@ import { ZRFangjianShezhiPopup } from './ZRFangjianShezhiPopup';
 import { openFaultReportPopup } from './ZRFangjianTuibijiKefuPopup';
 
 /** The room page's picture boundary (the publish-prize picture). */
-export const ZR_FANGJIAN_PAGE_KEY = 'ZRFangjianPage';
+export const ZR_FANGJIAN_PAGE_KEY = ZRPopupKeys.ZRFangjianPage;
 /** After a settlement the seat button counts this long before it reads "重新上机". */
 export const ZR_RESEAT_SECONDS = 5;
 /** A released arrow stops the machine this long later. */

@@ -1,7 +1,8 @@
 import { ZRComButton } from '@/components/ZRButtons';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { onceKeyedPopup, ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
-export const ZR_DAOJISHI_POPUP_KEY = 'ZRFangjianDaojishiSeatedPopup';
+export const ZR_DAOJISHI_POPUP_KEY = ZRPopupKeys.ZRFangjianDaojishiSeatedPopup;
 
 const popup = onceKeyedPopup(ZR_DAOJISHI_POPUP_KEY, { title: '超时提醒', showClose: false });
 

@@ -1,3 +1,4 @@
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRFangjianCode, ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRSettings } from '@/core/ZRSettings';
@@ -33,7 +34,7 @@ export function explainUrl(room: ZRRoomInfo): string {
   return `${ZRSettings.explainHost.replace(/\/+$/, '')}${explainPath(room)}`;
 }
 
-export const ZR_GENGDUO_POPUP_KEY = 'ZRFangjianGengduoPopup';
+export const ZR_GENGDUO_POPUP_KEY = ZRPopupKeys.ZRFangjianGengduoPopup;
 
 /** "更多": the room's game explanation page, in the app's web page under the room's more popup. */
 export function openExplain(room: ZRRoomInfo): void {

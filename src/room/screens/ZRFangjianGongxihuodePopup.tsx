@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
-export const ZR_GONGXI_POPUP_KEY = 'ZRFangjianGongxihuodePopup';
+export const ZR_GONGXI_POPUP_KEY = ZRPopupKeys.ZRFangjianGongxihuodePopup;
 /** The congratulations close by themselves after this long. */
 export const ZR_GONGXI_SHOW_MS = 5000;
 

@@ -1,4 +1,5 @@
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import type { ZRFangjianPopupService } from '../ZRFangjianPopupService';
 import { ZR_FABU_POPUP_KEY } from './ZRFabuyoujiangPopup';
 import { ZR_BAOBAOLE_TOUBI_POPUP_KEY } from './ZRFangjianBaobaoleToubiPopup';
@@ -12,9 +13,9 @@ import { ZR_TUICHU_POPUP_KEY, ZRFangjianTuichuPopup } from './ZRFangjianTuichuPo
 
 /** Every popup a main-edition room may have opened, in the order a closing room dismisses them. */
 export const ZR_MAIN_ROOM_POPUP_KEYS: readonly string[] = [
-  'ZRPopupConfirm',
-  'ZRPopupConfirm',
-  'ZRPopupMessage',
+  ZRPopupKeys.ZRPopupConfirm,
+  ZRPopupKeys.ZRPopupConfirm,
+  ZRPopupKeys.ZRPopupMessage,
   ZR_KEFU_POPUP_KEY,
   ZR_DAOJISHI_POPUP_KEY,
   ZR_GENGDUO_POPUP_KEY,
@@ -22,8 +23,8 @@ export const ZR_MAIN_ROOM_POPUP_KEYS: readonly string[] = [
   ZR_SETTLE_POPUP_KEY,
   ZR_SHEZHI_POPUP_KEY,
   ZR_TUICHU_POPUP_KEY,
-  'ZRFangjianXinxiPopup',
-  'ZRFudaiPopup',
+  ZRPopupKeys.ZRFangjianXinxiPopup,
+  ZRPopupKeys.ZRFudaiPopup,
   ZR_BAOBAOLE_TOUBI_POPUP_KEY,
   ZR_FABU_POPUP_KEY,
 ];

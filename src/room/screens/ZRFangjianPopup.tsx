@@ -3,6 +3,7 @@ import { useValue } from '@/components/hooks/useValue';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
 import { ZRBusyIndicator } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
@@ -49,7 +50,7 @@ import { ZRFangjianRoomViewBox } from './ZRFangjianRoomViewBox';
 import { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
 import type { ZRRoomScreenProps } from './ZRRoomScreens';
 
-export const ZR_FANGJIAN_POPUP_KEY = 'ZRFangjianPopup';
+export const ZR_FANGJIAN_POPUP_KEY = ZRPopupKeys.ZRFangjianPopup;
 
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const VISUALLY_HIDDEN: CSSProperties = {

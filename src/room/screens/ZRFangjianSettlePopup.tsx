@@ -1,7 +1,8 @@
 import { ZRComButton } from '@/components/ZRButtons';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { onceKeyedPopup, ZRRoomPopupColumn, ZRRoomPopupText } from './ZRFangjianPopupParts';
 
-export const ZR_SETTLE_POPUP_KEY = 'ZRFangjianSettlePopup';
+export const ZR_SETTLE_POPUP_KEY = ZRPopupKeys.ZRFangjianSettlePopup;
 
 const popup = onceKeyedPopup(ZR_SETTLE_POPUP_KEY, { title: '结算中', showClose: false });
 

@@ -1,5 +1,6 @@
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRSwitchTwoWay } from '@/components/ZRSwitchTwoWay';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
@@ -9,7 +10,7 @@ import type { ZRFangjianPlayController } from '../ZRFangjianPlayController';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import type { ZRFangjianRoomToggles } from './ZRFangjianRoomToggles';
 
-export const ZR_SHEZHI_POPUP_KEY = 'ZRFangjianShezhiPopup';
+export const ZR_SHEZHI_POPUP_KEY = ZRPopupKeys.ZRFangjianShezhiPopup;
 
 interface Row {
   label: string;

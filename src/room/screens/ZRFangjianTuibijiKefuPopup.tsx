@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRComButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
@@ -13,7 +14,7 @@ import { ZRFangjianController } from '../ZRFangjianController';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import { ZRRepairReport } from './ZRRepairReport';
 
-export const ZR_KEFU_POPUP_KEY = 'ZRFangjianTuibijiKefuPopup';
+export const ZR_KEFU_POPUP_KEY = ZRPopupKeys.ZRFangjianTuibijiKefuPopup;
 
 /** The fault types, in their order; the text is what is reported. */
 export const ZRFaultTypes: readonly string[] = [

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { ZRComButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 
-export const ZR_TUICHU_POPUP_KEY = 'ZRFangjianTuichuPopup';
+export const ZR_TUICHU_POPUP_KEY = ZRPopupKeys.ZRFangjianTuichuPopup;
 
 interface SettleChoiceProps {
   /** "结算退出": settle, then leave the room. */

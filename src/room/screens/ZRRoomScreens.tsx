@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZRPopup, type ZRPopupOptions } from '@/components/ZRPopup';
 import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
@@ -15,8 +16,11 @@ export interface ZRRoomScreenProps {
   close: () => void;
 }
 
-export type ZRRoomPopupKey =
-  'ZRFangjianPopup' | 'ZRFangjianZhuanPopup' | 'ZRVrekFangjianPopup' | 'ZRVrekFangjianZhuanPopup';
+export type ZRRoomPopupKey = (typeof ZRPopupKeys)[
+  | 'ZRFangjianPopup'
+  | 'ZRFangjianZhuanPopup'
+  | 'ZRVrekFangjianPopup'
+  | 'ZRVrekFangjianZhuanPopup'];
 
 type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
 
@@ -51,8 +55,9 @@ function screenOf(load: () => Promise<ScreenModule>): ComponentType<ZRRoomScreen
 /** The popup key of a room in an edition: the diruzizaroze rooms (gameType "6") have their own. */
 export function roomPopupKey(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.appType): ZRRoomPopupKey {
   const zhuan = ZRFangjianType.fromCode(room.gameType ?? '') === ZRFangjianType.diruzizaroze;
-  if (edition === ZRAppType.vrekapp) return zhuan ? 'ZRVrekFangjianZhuanPopup' : 'ZRVrekFangjianPopup';
-  return zhuan ? 'ZRFangjianZhuanPopup' : 'ZRFangjianPopup';
+  if (edition === ZRAppType.vrekapp)
+    return zhuan ? ZRPopupKeys.ZRVrekFangjianZhuanPopup : ZRPopupKeys.ZRVrekFangjianPopup;
+  return zhuan ? ZRPopupKeys.ZRFangjianZhuanPopup : ZRPopupKeys.ZRFangjianPopup;
 }
 
 /**
