@@ -30,6 +30,7 @@ function TaskRow({ task }: { task: ZRDailyTask }) {
     <div
       data-testid="zr-task-row"
       data-task={task.taskId}
+      data-button={button ?? 'none'}
       style={{ position: 'relative', height: u(100), margin: `0 ${u(20)} ${u(12)}` }}
     >
       <ZRAssetImage asset={A.row} style={{ position: 'absolute', inset: 0 }} />

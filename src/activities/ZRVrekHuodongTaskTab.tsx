@@ -41,6 +41,7 @@ function Row({ task }: { task: ZRDailyTask }) {
     <div
       data-testid="zr-task-row"
       data-task={task.taskId}
+      data-button={button ?? 'none'}
       style={{ position: 'relative', height: u(111), marginBottom: u(12) }}
     >
       <ZRAssetImage asset={A.row} style={{ position: 'absolute', inset: 0 }} />
