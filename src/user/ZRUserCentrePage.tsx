@@ -225,7 +225,9 @@ export function ZRUserCentrePage() {
               />
             ) : null}
           </div>
-          <ZRUserFooterLines edition="main" />
+          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <ZRUserFooterLines edition="main" />
+          </div>
         </div>
       </div>
     </div>
