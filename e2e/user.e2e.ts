@@ -10,7 +10,9 @@ const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', 
 const centre = (page: Page) => page.getByTestId('zr-user-centre');
 const nickname = (page: Page) => centre(page).getByTestId('zr-user-nickname').textContent();
 const coins = async (page: Page) =>
-  Number(await centre(page).locator('[data-testid="zr-user-balance-金币"] [data-testid="amount"]').textContent());
+  Number(
+    await centre(page).locator('[data-testid="zr-user-balance-金币"] [data-testid="amount"]').textContent(),
+  );
 
 const shot = (page: Page, edition: string, name: string) =>
   page.screenshot({ path: `/tmp/user-e2e-${edition}-${name}.png` });
@@ -134,7 +136,9 @@ describe.each([
           centre(page)
             .getByTestId('zr-user-avatar')
             .locator('img.zr-avatar')
-            .evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && e.src.includes('/common/files/')),
+            .evaluate(
+              (e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && e.src.includes('/common/files/'),
+            ),
         )
         .toBe(true);
       await shot(page, k.edition, '6-avatar');

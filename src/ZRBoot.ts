@@ -100,6 +100,11 @@ export function registerOpeners(): void {
   // The rankings page (main tab slot 3) loads when it is first shown.
   ZROpeners.tabPages.main[3] = () => import('./activities/paihangbang/ZRPaihangbangPage');
   ZROpeners.tabPages.vrek[3] = () => import('./activities/paihangbang/ZRVrekPaihangbangPage');
+  ZROpeners.user.welfareCode = (edition) => {
+    void import('./user/ZRUserFulimaPopup').then((m) =>
+      edition === 'main' ? m.ZRUserFulimaPopup.show() : m.ZRVrekUserFulimaPopup.show(),
+    );
+  };
   // The moments code loads with the room's publish button, not with the first page.
   ZROpeners.momentPublish = async (pageKey) => {
     const { ZRJingcaishunjianController } = await import('./activities/ZRJingcaishunjianController');

@@ -72,6 +72,12 @@ export const ZROpeners = {
   /** Refreshes the official information the main tabs show (the pull-to-refresh views). */
   refreshOfficial: null as (() => Promise<unknown>) | null,
 
+  /**
+   * The user centre's popups for other areas: the welfare-code popup of each edition (the
+   * second home's "兑换码"). Registered by the user centre.
+   */
+  user: {} as { welfareCode?: (edition: 'main' | 'vrek') => void },
+
   /** The official configuration ("/common/official") the main tabs hold; the invite popup reads it. */
   officialConfig: null as (() => ZROfficialConfig) | null,
 };

@@ -4,7 +4,6 @@ import { ZRUserApi } from '@/core/ZRApi';
 import { ZROpeners } from '@/services/ZROpeners';
 import { withSandbox } from '@/test/sandbox';
 import { sandboxUser } from '../../sandbox/routes/user';
-import { ZRUserCentre, ZRUserCentreOpeners } from './ZRUserCentre';
 import {
   type Edition,
   layerOf,
@@ -15,6 +14,7 @@ import {
   tap,
   tearDownUser,
 } from './userTestKit';
+import { ZRUserCentre, ZRUserCentreOpeners } from './ZRUserCentre';
 
 const sb = withSandbox();
 afterEach(() => {
@@ -26,7 +26,9 @@ const editions: Edition[] = ['main', 'vrek'];
 const confirmKey = (e: Edition) => (e === 'main' ? 'ZRPopupConfirm' : 'ZRVrekPopupConfirm');
 const text = (id: string) => screen.getByTestId(id).textContent;
 const amounts = () =>
-  ['积分', '金币', '钻石'].map((n) => within(screen.getByTestId(`zr-user-balance-${n}`)).getByTestId('amount').textContent);
+  ['积分', '金币', '钻石'].map(
+    (n) => within(screen.getByTestId(`zr-user-balance-${n}`)).getByTestId('amount').textContent,
+  );
 
 describe.each(editions)('the %s user centre, logged out', (edition) => {
   it('shows zeros and "请登录", no deletion button; only the terms open without a login', async () => {
@@ -183,7 +185,9 @@ describe('a refused or failed deletion keeps the login', () => {
   it('a request that cannot reach the server: "注销失败", still logged in', async () => {
     const kit = await setUpUser();
     await logIn(sb(), kit.user);
-    vi.spyOn(ZRUserApi, 'unregister').mockResolvedValue((await import('@/core/ZRDioEntity')).ZRDioEntity.empty());
+    vi.spyOn(ZRUserApi, 'unregister').mockResolvedValue(
+      (await import('@/core/ZRDioEntity')).ZRDioEntity.empty(),
+    );
     expect(await act(() => kit.user.unregister())).toBe(false);
     expect(kit.toasts).toEqual(['注销失败']);
     expect(kit.user.isLogin).toBe(true);

@@ -189,7 +189,7 @@ export function ZRUserCentrePage() {
                 height={100}
                 plateSize={66}
                 badge={i === 0 ? on.mailCount : undefined}
-                labelColor={0xff7a3a00}
+                labelColor={0xfffff3d6}
                 onTap={on.menu}
               />
             ))}
@@ -225,7 +225,9 @@ export function ZRUserCentrePage() {
               />
             ) : null}
           </div>
-          <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             <ZRUserFooterLines edition="main" />
           </div>
         </div>

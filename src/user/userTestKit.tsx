@@ -92,6 +92,8 @@ export function tap(root: ParentNode, id: string): void {
 /** Types into a field as one edit; answers what the field holds afterwards. */
 export function typeInto(root: ParentNode, id: string, text: string): string {
   const input = byTestId(root, id) as HTMLInputElement;
-  fireEvent.change(input, { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+  fireEvent.change(input, {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
   return input.value;
 }
