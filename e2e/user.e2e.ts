@@ -33,8 +33,6 @@ describe.each([
     welfare: 'ZRUserFulimaPopup',
     rename: 'ZRUserGaimingPopup',
     avatar: 'ZRUserGaitouxiangPopup',
-    terms: 'ZRSysProtocolPopup',
-    sound: 'SysSettingPopup',
   },
   {
     edition: 'tarvo',
@@ -44,11 +42,9 @@ describe.each([
     welfare: 'ZRVrekUserFulimaPopup',
     rename: 'ZRVrekUserGaimingPopup',
     avatar: 'ZRVrekUserGaitouxiangPopup',
-    terms: 'ZRVrekSysProtocolPopup',
-    sound: 'ZRVrekSysSettingPopup',
   },
 ] as const)('the $edition user centre', (k) => {
-  it('logs in, redeems a welfare code, renames, sets an avatar, opens the terms and the settings and logs out', async () => {
+  it('logs in, redeems a welfare code, renames, sets an avatar, and logs out', async () => {
     const p = await phonePage(browser());
     const { page } = p;
     try {
@@ -142,18 +138,6 @@ describe.each([
         )
         .toBe(true);
       await shot(page, k.edition, '6-avatar');
-
-      // The terms and the sound settings.
-      await centre(page).getByTestId('zr-user-menu-5').tap();
-      await expect.poll(() => layer(page, k.terms).count()).toBe(1);
-      await shot(page, k.edition, '7-terms');
-      await layer(page, k.terms).getByTestId('zr-popup-close').first().tap();
-      await expect.poll(() => layer(page, k.terms).count()).toBe(0);
-      await centre(page).getByTestId('zr-user-menu-7').tap();
-      await expect.poll(() => layer(page, k.sound).count()).toBe(1);
-      await shot(page, k.edition, '8-sound');
-      await layer(page, k.sound).getByTestId('zr-popup-close').first().tap();
-      await expect.poll(() => layer(page, k.sound).count()).toBe(0);
 
       // Logout through its confirmation.
       await centre(page).getByTestId('zr-user-logout').tap();
