@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRProfile } from '@/core/models/ZRModels';
+import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRImageCompressor } from '@/platform/ZRImageCompressor';
 import { ZRImagePicker } from '@/platform/ZRImagePicker';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
-import { ZRUserService } from '@/services/ZRUserService';
+import type { ZRUserService } from '@/services/ZRUserService';
 import { withSandbox } from '@/test/sandbox';
+import { putUserService } from '@/test/userService';
 import { sandboxUser } from '../../sandbox/routes/user';
 import { ZRUserGaitouxiangPopup } from './ZRUserGaitouxiangPopup';
 
@@ -25,7 +27,7 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ZRToast, 'show').mockImplementation((t) => void toasts.push(t));
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
-  user = new ZRUserService();
+  user = putUserService();
   ZRImagePicker.set({ pick: async () => picture });
   compress.mockReset().mockResolvedValue(JPEG);
   ZRImageCompressor.set({ compress });
@@ -33,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   ZRLoading.hide();
+  ZRGet.reset();
   ZRImagePicker.reset();
   ZRImageCompressor.reset();
   for (const k of ['uploadAvatar', 'playerUpdateReply']) delete sb().state.config[k];

@@ -9,7 +9,8 @@ import { ZRStorage } from '@/core/ZRStorage';
 import { browserNativeSide, ZRNativePlugin } from '@/platform/ZRNativePlugin';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZROpeners } from '@/services/ZROpeners';
-import { ZRUserService } from '@/services/ZRUserService';
+import type { ZRUserService } from '@/services/ZRUserService';
+import { putUserService } from '@/test/userService';
 import type { Sandbox } from '../../sandbox/server';
 import type { SandboxPlayer } from '../../sandbox/state';
 import { ZRUserCentrePage } from './ZRUserCentrePage';
@@ -32,7 +33,7 @@ export async function setUpUser(opts: { channel?: string } = {}): Promise<UserKi
   // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   const toasts: string[] = [];
   vi.spyOn(ZRToast, 'show').mockImplementation((t: string) => void toasts.push(t));
   const logins: Edition[] = [];
