@@ -25,11 +25,10 @@ afterEach(() => {
 });
 const store = () => sandboxUser(sb().state);
 
-const editionsOf = <T,>(main: T, vrek: T) =>
-  [
-    ['main', main],
-    ['second', vrek],
-  ] as const;
+const editionsOf = <A, B>(main: A, vrek: B): Array<readonly ['main' | 'second', A | B]> => [
+  ['main', main],
+  ['second', vrek],
+];
 
 describe.each(editionsOf(ZRUserFulimaPopup, ZRVrekUserFulimaPopup))(
   'the %s welfare-code popup',
