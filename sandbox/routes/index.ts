@@ -9,6 +9,7 @@ import { pageRoutes } from './pages';
 import { rankingRoutes } from './rankings';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
+import { shopRoutes } from './shop';
 import { userRoutes } from './user';
 import { webPageRoutes } from './webPages';
 
@@ -26,4 +27,5 @@ export const allRoutes: SandboxRoutes[] = [
   activityRoutes,
   webPageRoutes,
   rankingRoutes,
+  shopRoutes,
 ];

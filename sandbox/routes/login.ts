@@ -26,7 +26,7 @@ export function isValidRealName(text: string): boolean {
 }
 
 /** The request's parameters: the query string, with a form or JSON body over it. */
-function params(req: FastifyRequest): Record<string, string> {
+export function params(req: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
   const add = (src: unknown) => {
     if (!src || typeof src !== 'object') return;

@@ -61,6 +61,14 @@ export const ZRSettings = {
   filingText(edition: 'main' | 'second'): string {
     return env(edition === 'main' ? 'VITE_FILING_TEXT' : 'VITE_VREK_FILING_TEXT') ?? '';
   },
+  /**
+   * The cashier page the browser build hands WeChat Pay and Alipay orders to; "none" turns
+   * paying off (WeChat then sends nothing and Alipay answers no result).
+   */
+  get cashierUrl(): string {
+    const v = env('VITE_CASHIER_URL') ?? `${origin()}/api/cashier`;
+    return v.toLowerCase() === 'none' ? '' : v;
+  },
   get defaultAvatar(): string {
     return env('VITE_DEFAULT_AVATAR') ?? '';
   },

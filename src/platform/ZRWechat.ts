@@ -1,3 +1,5 @@
+import { ZRCashier, type ZRCashierStatus } from './ZRCashier';
+
 /**
  * The WeChat SDK as the app uses it. A browser has no WeChat app: registration answers
  * false and the SDK reports itself not installed. Later features add their calls here.
@@ -14,7 +16,33 @@ export interface ZRWechatSdk extends ZRWechatAuthSdk {
   isInstalled(): Promise<boolean>;
   /** Opens the WeCom customer-service chat in the WeChat app. */
   openCustomerServiceChat(request: ZRWechatKefuRequest): Promise<boolean>;
+  /**
+   * Hands an app-pay request to WeChat; answers whether it was sent. Its outcome arrives
+   * later on the response stream as a response of kind "pay" (errCode 0 paid, −2 cancelled).
+   */
+  sendPayRequest(request: ZRWechatPayRequest): Promise<boolean>;
 }
+
+/** WeChat's app-pay request. */
+export interface ZRWechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType?: string | null;
+  extData?: string | null;
+}
+
+/** The kind of a pay response on the response stream. */
+export const ZR_WECHAT_PAY_KIND = 'pay';
+
+/** WeChat's documented codes for the outcomes of a cashier visit. */
+const PAY_CODE_OF: Record<ZRCashierStatus, number> = { paid: 0, cancelled: -2, failed: -1 };
+
+const browserListeners = new Set<(r: ZRWechatResponse) => void>();
 
 /** The customer-service chat request: the WeCom corp id and the chat address. */
 export interface ZRWechatKefuRequest {
@@ -32,12 +60,24 @@ export const browserWechat: ZRWechatSdk = {
   async openCustomerServiceChat() {
     return false;
   },
-  // No WeChat in a browser: no response ever arrives and no request can be sent.
-  addResponseListener() {
-    return () => {};
+  // No WeChat app in a browser: a login cannot be sent; a payment goes to the cashier page,
+  // whose outcome arrives on the response stream.
+  addResponseListener(listener) {
+    browserListeners.add(listener);
+    return () => {
+      browserListeners.delete(listener);
+    };
   },
   async sendAuth() {
     return false;
+  },
+  async sendPayRequest(request) {
+    if (!ZRCashier.available) return false;
+    void ZRCashier.open({ channel: 'wechat', order: request.prepayId }).then((status) => {
+      const response: ZRWechatResponse = { kind: ZR_WECHAT_PAY_KIND, errCode: PAY_CODE_OF[status] };
+      for (const l of [...browserListeners]) l(response);
+    });
+    return true;
   },
 };
 
@@ -88,6 +128,13 @@ export class ZRFakeWechat implements ZRWechatSdk {
   }
   async isInstalled(): Promise<boolean> {
     return this.installed;
+  }
+  readonly payRequests: ZRWechatPayRequest[] = [];
+  /** What `sendPayRequest` answers; a function can respond at once. */
+  onSendPay: (request: ZRWechatPayRequest, fake: ZRFakeWechat) => boolean = () => true;
+  async sendPayRequest(request: ZRWechatPayRequest): Promise<boolean> {
+    this.payRequests.push(request);
+    return this.onSendPay(request, this);
   }
   readonly kefuRequests: ZRWechatKefuRequest[] = [];
   async openCustomerServiceChat(request: ZRWechatKefuRequest): Promise<boolean> {

@@ -1,4 +1,8 @@
 import { defineModel, listOf, ZRTypes as T, type ZRModelOf } from './ZRJsonConvert';
+import { ZRChargePlanKeys } from './ZRShopModels';
+
+// The shop's data classes live in ZRShopModels; re-exported for callers that read them here.
+export { ZRChargeOrder, ZRChargePlan, ZRExchangeLimit, ZRWechatPayParams } from './ZRShopModels';
 
 /**
  * The data classes of the server's answers. Every field may be absent; the JSON key
@@ -277,29 +281,8 @@ export const ZRWinTip = defineModel('ZRWinTip', {
 });
 export type ZRWinTip = ReturnType<typeof ZRWinTip.fromJson>;
 
-const planKeys = {
-  updateTime: T.String,
-  id: T.int,
-  type: T.String,
-  name: T.String,
-  price: T.int,
-  sort: T.int,
-  amount: T.int,
-  saleType: T.int,
-  freeAmount: T.int,
-  app: T.String,
-  platform: T.String,
-  iosProductId: T.String,
-  imgUrl: T.String,
-  originalPrice: T.int,
-  limitType: T.String,
-  limitCount: T.int,
-  expireTime: T.String,
-};
-export const ZRBattleChargePlan = defineModel('ZRBattleChargePlan', planKeys);
+export const ZRBattleChargePlan = defineModel('ZRBattleChargePlan', ZRChargePlanKeys);
 export type ZRBattleChargePlan = ReturnType<typeof ZRBattleChargePlan.fromJson>;
-export const ZRChargePlan = defineModel('ZRChargePlan', { ...planKeys, multiple: T.int });
-export type ZRChargePlan = ReturnType<typeof ZRChargePlan.fromJson>;
 
 export const ZRFestivalImage = defineModel('ZRFestivalImage', {
   onOff: T.String,
@@ -554,24 +537,3 @@ export const ZRProfile = defineModel('ZRProfile', {
   createTime: T.String,
 });
 export type ZRProfile = ReturnType<typeof ZRProfile.fromJson>;
-
-export const ZRExchangeLimit = defineModel('ZRExchangeLimit', { convertCount: T.int, limitCount: T.int });
-export type ZRExchangeLimit = ReturnType<typeof ZRExchangeLimit.fromJson>;
-
-export const ZRWechatPayParams = defineModel('ZRWechatPayParams', {
-  appid: T.String,
-  partnerId: T.String,
-  prepayId: T.String,
-  packageVal: T.String,
-  nonceStr: T.String,
-  timestamp: T.String,
-  sign: T.String,
-});
-export type ZRWechatPayParams = ReturnType<typeof ZRWechatPayParams.fromJson>;
-
-export const ZRChargeOrder = defineModel('ZRChargeOrder', {
-  amount: T.int,
-  orderNo: T.String,
-  productId: T.String,
-});
-export type ZRChargeOrder = ReturnType<typeof ZRChargeOrder.fromJson>;
