@@ -7,14 +7,6 @@ import { browserWechat, ZRFakeWechat, ZRWechat } from '@/platform/ZRWechat';
 import { pointAppAt, type SandboxProcess, startSandboxProcess } from '@/test/sandbox';
 import type { SandboxOrder } from '../../sandbox/shop';
 import {
-  registerPayControllers,
-  wechatPayRequest,
-  ZR_ALIPAY_RESULT_WAIT_MS,
-  ZR_WECHAT_PAY_TIMEOUT_MS,
-  ZRPayController,
-  ZRPayType,
-} from './ZRPayController';
-import {
   newSandboxPlayer,
   SHOP_TEST_SMS_CODE,
   type ShopServices,
@@ -22,6 +14,14 @@ import {
   shopServices,
   until,
 } from './shopTestKit';
+import {
+  registerPayControllers,
+  wechatPayRequest,
+  ZR_ALIPAY_RESULT_WAIT_MS,
+  ZR_WECHAT_PAY_TIMEOUT_MS,
+  ZRPayController,
+  ZRPayType,
+} from './ZRPayController';
 
 let sb: SandboxProcess;
 beforeAll(async () => {
@@ -55,7 +55,8 @@ afterEach(async () => {
 
 const pay = (plan: ZRChargePlan, type: ZRPayType, orderId: string | null = null) =>
   ZRGet.find(ZRPayController).pay(plan, type, orderId);
-const orders = () => sandboxGet<SandboxOrder[]>(sb.url, `/__sandbox/shop/orders?playerId=${s.user.current.id}`);
+const orders = () =>
+  sandboxGet<SandboxOrder[]>(sb.url, `/__sandbox/shop/orders?playerId=${s.user.current.id}`);
 const plan101: ZRChargePlan = { id: 101, price: 600, amount: 600 };
 
 describe('ZRPayController: the order', () => {

@@ -39,7 +39,9 @@ describe('ZRShangchengController.refreshPlans', () => {
       expect(ids(s.shop.chaozhiPlans2.value)).toEqual([211]);
       expect(ids(s.shop.xianshiPlans.value)).toEqual([301]);
       expect(ids(s.shop.zuanshiPlans.value)).toEqual([1001, 1002]);
-      await until(() => s.shop.h5Plans.value.length > 0 && s.shop.exchangeLimit.value.limitCount !== undefined);
+      await until(
+        () => s.shop.h5Plans.value.length > 0 && s.shop.exchangeLimit.value.limitCount !== undefined,
+      );
       expect(ids(s.shop.h5Plans.value)).toEqual([901, 902]);
       expect(s.shop.exchangeLimit.value).toEqual({ convertCount: 0, limitCount: 10 });
       expect(s.shop.yuekaBadge.value).toBe(false);
