@@ -3,9 +3,9 @@
  * an edition, the console watched for errors, and the shared sandbox at hand.
  */
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium';
-import type { E2EEdition } from './globalSetup';
+import { E2E_SMS_CODE, type E2EEdition } from './globalSetup';
 
 export { E2E_SMS_CODE } from './globalSetup';
 
@@ -80,4 +80,59 @@ export async function configureSandbox(patch: Record<string, unknown>): Promise<
     body: JSON.stringify(patch),
   });
   if (!res.ok) throw new Error(`sandbox config failed: ${res.status}`);
+}
+
+/** An overlay layer of a key that is not closing. */
+export const overlay = (page: Page, key: string) =>
+  page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
+
+/** A phone number no other test uses. */
+export function freshPhone(): string {
+  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export interface LoginOnHomeOptions {
+  edition?: E2EEdition;
+  phone?: string;
+  /** Close the new-customer charge offer the launch prompts show a new player (true). */
+  closeNewCharge?: boolean;
+  /** Runs on the logged-out home, before the room card's tap. */
+  beforeLogin?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A fresh player on the home: consent, then the phone-code login from a room card's login
+ * prompt; the launch prompts then greet it with the sandbox's carousel, which is closed,
+ * and with the new-customer charge offer, closed too unless the test wants it.
+ */
+export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Promise<void> {
+  const edition = opts.edition ?? 'pelmix';
+  const main = edition === 'pelmix';
+  await page.goto(`${appUrl(edition)}/`);
+  await overlay(page, main ? 'ZRSplashPopup' : 'ZRVrekSplashPopup')
+    .getByTestId('zr-consent-agree')
+    .tap();
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+  await expect.poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await opts.beforeLogin?.(page);
+  await page.getByTestId('zr-room-card').first().tap();
+  const loginKey = main ? 'ZRLoginPopup' : 'ZRVrekLoginPopup';
+  await expect.poll(() => overlay(page, loginKey).count()).toBe(1);
+  await overlay(page, loginKey).getByTestId('zr-login-phone').tap();
+  const form = overlay(page, 'ZRVrekLoginPhoneCodePopup');
+  await form.getByTestId('zr-login-phone-field').tap();
+  await page.keyboard.type(opts.phone ?? freshPhone());
+  await form.getByTestId('zr-login-agreement').click({ position: { x: 4, y: 4 } });
+  await form.getByTestId('zr-sms-button').tap();
+  await form.getByTestId('zr-login-code-field').tap();
+  await page.keyboard.type(E2E_SMS_CODE);
+  await form.getByTestId('zr-login-submit').tap();
+  await expect.poll(() => overlay(page, loginKey).count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => overlay(page, 'ZRHomeLunboPopup').count(), { timeout: 10_000 }).toBe(1);
+  await overlay(page, 'ZRHomeLunboPopup').getByTestId('zr-lunbo-close').tap();
+  // A new player (experience 0) is offered the new-customer charge next.
+  await expect.poll(() => overlay(page, 'ZRNewChargePopup').count(), { timeout: 10_000 }).toBe(1);
+  if (opts.closeNewCharge === false) return;
+  await overlay(page, 'ZRNewChargePopup').getByTestId('zr-offer-close').tap();
+  await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
 }

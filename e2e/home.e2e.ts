@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, configureSandbox, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+import { configureSandbox, loginOnHome, overlay, phonePage, sandboxUrl, withBrowser } from './harness';
 
 const browser = withBrowser();
 
@@ -12,8 +12,7 @@ const FAMILIES = [
   ['娃娃机', 1],
 ] as const;
 
-const layer = (page: Page, key: string) =>
-  page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
+const layer = overlay;
 
 /** The rooms the sandbox lists for a family. */
 async function listed(gameType: number): Promise<Array<{ id: number; live: string }>> {
@@ -38,35 +37,17 @@ describe('the main edition home', () => {
     const p = await phonePage(browser());
     const { page } = p;
     try {
-      await page.goto(`${appUrl('pelmix')}/`);
-      await layer(page, 'ZRSplashPopup').getByTestId('zr-consent-agree').tap();
-      await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-      await expect
-        .poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 })
-        .toBeGreaterThan(0);
-      expect(await page.locator('[data-role="name"]').getAttribute('data-name')).toBe('未登录');
-
-      // A logged-out tap on a room card opens the login popup and nothing else.
-      await page.getByTestId('zr-room-card').first().tap();
-      await expect.poll(() => layer(page, 'ZRLoginPopup').count()).toBe(1);
-      await layer(page, 'ZRLoginPopup').getByTestId('zr-login-phone').tap();
-      const form = layer(page, 'ZRVrekLoginPhoneCodePopup');
-      await form.getByTestId('zr-login-phone-field').tap();
-      await page.keyboard.type('13900007777');
-      await form.getByTestId('zr-login-agreement').click({ position: { x: 4, y: 4 } });
-      await form.getByTestId('zr-sms-button').tap();
-      await form.getByTestId('zr-login-code-field').tap();
-      await page.keyboard.type(E2E_SMS_CODE);
-      await form.getByTestId('zr-login-submit').tap();
-      await expect.poll(() => layer(page, 'ZRLoginPopup').count(), { timeout: 10_000 }).toBe(0);
+      await loginOnHome(page, {
+        phone: '13900007777',
+        beforeLogin: async () => {
+          expect(await page.locator('[data-role="name"]').getAttribute('data-name')).toBe('未登录');
+        },
+      });
+      // The login popup led to the login only: no room opened.
       await expect
         .poll(() => page.locator('[data-role="name"]').getAttribute('data-name'))
         .not.toBe('未登录');
       expect(await layer(page, 'ZRFangjianPopup').count()).toBe(0);
-      // The launch prompts greet the new login; the carousel is the one the sandbox offers.
-      await expect.poll(() => layer(page, 'ZRHomeLunboPopup').count(), { timeout: 10_000 }).toBe(1);
-      await layer(page, 'ZRHomeLunboPopup').getByTestId('zr-lunbo-close').tap();
-      await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
 
       // Each family tab shows the sandbox's rooms of that family.
       for (const [name, gameType] of FAMILIES) {

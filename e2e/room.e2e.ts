@@ -1,38 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { roomControls } from '../src/room/ZRRoomTestKit';
-import { appUrl, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+import { loginOnHome, overlay, phonePage, sandboxUrl, withBrowser } from './harness';
 
 const browser = withBrowser();
 const rooms = () => roomControls(sandboxUrl());
 
-const layer = (page: Page, key: string) =>
-  page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
+const layer = overlay;
 const room = (page: Page) => layer(page, 'ZRFangjianPopup');
-
-/** A fresh player: consent, then the phone-code login from a room card's login prompt. */
-async function loginOnHome(page: Page): Promise<void> {
-  await page.goto(`${appUrl('pelmix')}/`);
-  await layer(page, 'ZRSplashPopup').getByTestId('zr-consent-agree').tap();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-  await expect.poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.getByTestId('zr-room-card').first().tap();
-  await expect.poll(() => layer(page, 'ZRLoginPopup').count()).toBe(1);
-  await layer(page, 'ZRLoginPopup').getByTestId('zr-login-phone').tap();
-  const form = layer(page, 'ZRVrekLoginPhoneCodePopup');
-  await form.getByTestId('zr-login-phone-field').tap();
-  await page.keyboard.type(`139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
-  await form.getByTestId('zr-login-agreement').click({ position: { x: 4, y: 4 } });
-  await form.getByTestId('zr-sms-button').tap();
-  await form.getByTestId('zr-login-code-field').tap();
-  await page.keyboard.type(E2E_SMS_CODE);
-  await form.getByTestId('zr-login-submit').tap();
-  await expect.poll(() => layer(page, 'ZRLoginPopup').count(), { timeout: 10_000 }).toBe(0);
-  // The launch prompts greet a new login with the sandbox's carousel.
-  await expect.poll(() => layer(page, 'ZRHomeLunboPopup').count(), { timeout: 10_000 }).toBe(1);
-  await layer(page, 'ZRHomeLunboPopup').getByTestId('zr-lunbo-close').tap();
-  await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
-}
 
 /** Opens a coin pusher's room from its card and waits until its seat state shows. */
 async function openPusher(page: Page, roomId: number): Promise<void> {

@@ -14,6 +14,7 @@ import { ZRHomeController, ZRLaunchOpeners } from './home/ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';
 import { ZRScreenOrientation, ZRSystemUi, ZRWakelock } from './platform/ZRScreen';
+import type { ZRChargeOffer } from './room/ZRChargeDialogTrigger';
 import { ZRKefu } from './services/ZRKefu';
 import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
 import { connectHttpClient, ZRUserService } from './services/ZRUserService';
@@ -34,8 +35,11 @@ async function loadScreen<M>(load: () => Promise<M>): Promise<M | null> {
 let roomOpener: Promise<ZRRoomOpenerPort> | null = null;
 /** The room area's opener code, loaded once; a failed load is tried again on the next call. */
 export function loadRoomOpener(): Promise<ZRRoomOpenerPort> {
-  roomOpener ??= import('./room/ZRRoomOpener').then(
-    (m) => m.ZRRoomOpener,
+  roomOpener ??= Promise.all([import('./room/ZRRoomOpener'), import('./room/ZRChargeDialogTrigger')]).then(
+    ([m, trigger]) => {
+      wireChargeOffers(trigger.ZRChargeOfferHooks);
+      return m.ZRRoomOpener;
+    },
     (e: unknown) => {
       roomOpener = null;
       throw e;
@@ -126,6 +130,27 @@ export function registerOpeners(): void {
     return showNewPlayerPopupOnce(onDismissed);
   };
   registerWebOpeners();
+  registerShopOpeners();
+}
+
+/** The shop's doors: its code loads with the first offer or payment shown. */
+function registerShopOpeners(): void {
+  const doors = () => import('./shop/ZRShopDoors');
+  ZRLaunchOpeners.showNewCharge = () => void openLazy(doors, (m) => m.ZRShopDoors.showNewCharge());
+  ZROpeners.shopPay.payH5Order = async (order) => {
+    const m = await loadScreen(doors);
+    return m ? m.ZRShopDoors.payH5Order(order) : false;
+  };
+  ZROpeners.shopPay.loadH5Plans = () => ZRGet.find(ZRShangchengController).loadSaleType99Plans();
+}
+
+/** The room's low-balance charge offers open the shop's popups; set when the room code loads. */
+function wireChargeOffers(hooks: { show: ((offer: ZRChargeOffer) => void) | null }): void {
+  hooks.show = (offer) =>
+    void openLazy(
+      () => import('./shop/ZRShopDoors'),
+      (m) => m.ZRShopDoors.showChargeOffer(offer),
+    );
 }
 
 /** Opens a screen whose code loads on first use; answers whether it opened. */
