@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => {
   ZRSettings.override({ VITE_CASHIER_URL: undefined });
   ZRLoading.hide();
-  document.querySelectorAll('.zr-cashier').forEach((e) => e.remove());
+  for (const e of document.querySelectorAll('.zr-cashier')) e.remove();
   vi.restoreAllMocks();
 });
 

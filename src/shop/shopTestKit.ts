@@ -8,7 +8,8 @@ import type { ZRProfile } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRStorage } from '@/core/ZRStorage';
 import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
-import { ZRUserService } from '@/services/ZRUserService';
+import type { ZRUserService } from '@/services/ZRUserService';
+import { putUserService } from '@/test/userService';
 import { ZRShangchengController } from './ZRShangchengController';
 
 export const SHOP_TEST_SMS_CODE = '135790';
@@ -43,7 +44,7 @@ export async function shopServices(profile: ZRProfile | null): Promise<ShopServi
   ZRGet.reset();
   // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
-  const user = ZRGet.put(ZRUserService, new ZRUserService());
+  const user = putUserService();
   if (profile) {
     await user.setToken(profile.token ?? '');
     await user.setProfile(profile);
