@@ -130,8 +130,11 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
         return await page.evaluate(() => {
           const m = (window as unknown as { __zrCold: Marks }).__zrCold;
           // The browser's resource log: the scripts and styles fetched before the splash painted.
-          // Cut at the first contentful paint (the splash), else at the splash mark.
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? m.splash;
+          // Cut at the first paint (the splash's), and never later than the splash mark.
+          const fcp = Math.min(
+            performance.getEntriesByName('first-paint')[0]?.startTime ?? m.splash,
+            m.splash,
+          );
           const entry = performance
             .getEntriesByType('resource')
             .filter((e) => e.startTime < fcp && /\.(js|css)(\?|$)/.test(e.name))
