@@ -7,7 +7,9 @@ afterEach(cleanup);
 
 describe('a screen whose code fails to load', () => {
   it('shows the failure with retry and back instead of an empty page', async () => {
-    const Broken = lazy(() => Promise.reject(new Error('chunk load failed')));
+    const Broken = lazy(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/room.js')),
+    );
     const onRetry = vi.fn();
     const onClose = vi.fn();
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});

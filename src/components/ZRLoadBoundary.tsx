@@ -12,23 +12,35 @@ interface Props {
   onClose?: () => void;
 }
 
+/** The messages browsers give a dynamic import whose file could not be fetched. */
+const CHUNK_LOAD_ERROR =
+  /dynamically imported module|Importing a module script failed|error loading dynamically imported|Unable to preload|Failed to fetch|ChunkLoadError/i;
+
+/** Whether an error is a screen's code failing to load (not a fault while it renders). */
+export function isChunkLoadError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return error.name === 'ChunkLoadError' || CHUNK_LOAD_ERROR.test(error.message);
+}
+
 /**
  * Catches a screen whose code could not be loaded (a bad network), so the player sees a
- * way on instead of an empty page.
+ * way on instead of an empty page. Any other error goes on to the boundary above: a fault
+ * in a screen must not read as a network failure.
  */
-export class ZRLoadBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+export class ZRLoadBoundary extends Component<Props, { error: unknown; failed: boolean }> {
+  state = { error: null as unknown, failed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    ZRLog.e('ZRLoadBoundary screen load error', error, info.componentStack);
+    if (isChunkLoadError(error)) ZRLog.e('ZRLoadBoundary screen load error', error, info.componentStack);
   }
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (!isChunkLoadError(this.state.error)) throw this.state.error;
     const { onRetry, onClose } = this.props;
     return (
       <div

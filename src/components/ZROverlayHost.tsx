@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { zrColor } from './ZRColor';
+import { ZRErrorBoundary } from './ZRErrorBoundary';
 import { ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
 import { ZRToastLayer } from './ZRToast';
 
@@ -40,7 +41,10 @@ function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
         onPointerDown={swallow}
         style={{ position: 'absolute', inset: 0, background: zrColor(entry.barrierColor) }}
       />
-      {entry.build({ phase, durationMs: entry.durationMs }, entry.close)}
+      {/* A layer whose content throws is closed; the page and the other layers stay. */}
+      <ZRErrorBoundary name={`overlay ${entry.name}`} onError={entry.close}>
+        {entry.build({ phase, durationMs: entry.durationMs }, entry.close)}
+      </ZRErrorBoundary>
     </div>
   );
 }

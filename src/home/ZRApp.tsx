@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Route, Router, Switch } from 'wouter';
+import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
@@ -43,14 +44,16 @@ export function ZRApp() {
       data-build={ZRConstants.buildNumber}
       data-channel={ZRConstants.channelName}
     >
-      <Router>
-        <Switch>
-          <Route path="/splash" component={ZRSplashPage} />
-          <Route path="/" component={ZRMainRoute} />
-          <Route component={ZRSplashPage} />
-        </Switch>
-        <ZROverlayHost />
-      </Router>
+      <ZRErrorBoundary name="app" fallback={<ZRAppErrorView />}>
+        <Router>
+          <Switch>
+            <Route path="/splash" component={ZRSplashPage} />
+            <Route path="/" component={ZRMainRoute} />
+            <Route component={ZRSplashPage} />
+          </Switch>
+          <ZROverlayHost />
+        </Router>
+      </ZRErrorBoundary>
     </div>
   );
 }
