@@ -10,6 +10,11 @@ const layer = (page: Page, key: string) =>
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/rank-${name}.png` });
 
+/** The close buttons of the launch prompts. */
+const CLOSES = ['zr-lunbo-close', 'zr-flm-close', 'zr-popup-close', 'zr-back']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+
 /** A fresh player: consent, then the phone-code login from a room card's login prompt. */
 async function login(page: Page, edition: E2EEdition): Promise<void> {
   const main = edition === 'pelmix';
@@ -32,13 +37,19 @@ async function login(page: Page, edition: E2EEdition): Promise<void> {
   await page.keyboard.type(E2E_SMS_CODE);
   await form.getByTestId('zr-login-submit').tap();
   await expect.poll(() => layer(page, prompt).count(), { timeout: 10_000 }).toBe(0);
-  // The launch prompts may greet a new login with the carousel.
-  const lunbo = layer(page, 'ZRHomeLunboPopup');
-  try {
-    await expect.poll(() => lunbo.count(), { timeout: 5_000 }).toBe(1);
-    await lunbo.getByTestId('zr-lunbo-close').tap();
-  } catch {
-    // none this time
+  // The launch prompts greet a new login (the carousel, the new player's welfare code…): close
+  // each as it comes, until none has come for a while.
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 2_500) {
+    const open = page.locator('.zr-overlay-layer:not([data-phase="closing"])');
+    if ((await open.count()) === 0) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    const top = open.last();
+    await top.locator(CLOSES).first().tap();
+    await page.waitForTimeout(300);
+    quietSince = Date.now();
   }
   await expect.poll(() => page.locator('.zr-overlay-layer').count(), { timeout: 10_000 }).toBe(0);
 }
@@ -75,6 +86,12 @@ describe.each(['pelmix', 'tarvo'] as const)('the %s rankings', (edition) => {
       const countdown = await board0.getByTestId('zr-board-countdown').getAttribute('data-value');
       expect(countdown).toMatch(/^\d+天\d+时\d+分$/);
       expect(countdown).not.toBe('0天0时0分');
+      // The page was made before the login: the boards loaded again with the player's own rank.
+      if (edition === 'pelmix') expect(await board0.getByTestId('zr-my-rank-index').textContent()).toBe('2');
+      else
+        expect(
+          await board0.getByTestId('zr-my-rank').getByTestId('zr-rank-cell').getAttribute('data-rank'),
+        ).toBe('badge3');
       await shot(page, `${edition}-board`);
 
       // "上周" of 推币榜: the main edition shows last week's 大神榜, the second 推币榜's own.
@@ -137,17 +154,27 @@ describe('a big win published from a room', () => {
     try {
       await login(page, 'pelmix');
       await page.locator('[role="tab"][data-family="推币机"]').tap();
-      await page.locator('[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]').first().tap();
+      // A pusher on the live player (the video service cannot be reached here).
+      await page
+        .locator('[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="204"])')
+        .first()
+        .tap();
       const room = layer(page, 'ZRFangjianPopup');
       await expect.poll(() => room.count(), { timeout: 10_000 }).toBe(1);
       await expect.poll(() => room.getByTestId('zr-room-cover').count(), { timeout: 20_000 }).toBe(0);
+      await room.getByTestId('zr-room-start').tap();
+      await expect
+        .poll(() => room.getByTestId('zr-room-overlay').getAttribute('data-seated'), { timeout: 10_000 })
+        .toBe('true');
       await room.getByTestId('zr-room-publish').tap();
       await layer(page, 'ZRFabuyoujiangPopup').getByTestId('zr-fabu-publish').tap();
       await expect.poll(() => toast(page, '发布成功').count(), { timeout: 15_000 }).toBeGreaterThan(0);
       const published = await firstMoment();
       expect(published.images[0]).toContain('/api/common/files/');
+      // Settle and leave.
       await room.getByTestId('zr-room-back').tap();
-      await expect.poll(() => layer(page, 'ZRFangjianPopup').count(), { timeout: 10_000 }).toBe(0);
+      await layer(page, 'ZRFangjianTuichuPopup').getByTestId('zr-settle-exit').tap();
+      await expect.poll(() => layer(page, 'ZRFangjianPopup').count(), { timeout: 20_000 }).toBe(0);
 
       await openRankings(page);
       await rankTab(page, '精彩瞬间').tap();

@@ -60,9 +60,10 @@ export function ZRMomentRow({ moment, onLike }: { moment: ZRMoment; onLike: () =
 
 /** "精彩瞬间" of the main edition: the moments page by page, with pull-down and load-more. */
 export function ZRJingcaishunjianTab({ active = true }: { active?: boolean }) {
-  const { list, load, like } = useMoments();
+  const { list, load, like, loginKey } = useMoments();
   return (
     <ZRPagedListView
+      key={loginKey}
       list={list}
       load={load}
       active={active}

@@ -6,6 +6,7 @@ import { ZRPagedList } from '@/core/ZRFetcher';
 import { u } from '@/core/ZRScale';
 import { ZRJingcaishunjianController } from '../ZRJingcaishunjianController';
 import { pictureUrl, ZRImageViewer } from './ZRImageViewer';
+import { useLoginKey } from './ZRPaihangbangHooks';
 
 /** A moment's pictures in a sideways strip (100 × 130, corners 8, 8 apart); a tap opens the viewer there. */
 export function ZRMomentPictures({ images }: { images: string[] }) {
@@ -70,10 +71,12 @@ export function ZRMomentHeart({
 /** The moments tab's list and like action, kept for the tab's life. */
 export function useMoments() {
   const ctl = ZRJingcaishunjianController.find();
-  const list = useMemo(() => new ZRPagedList<ZRMoment>(), []);
+  const loginKey = useLoginKey();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list for each login state (the hearts are the player's)
+  const list = useMemo(() => new ZRPagedList<ZRMoment>(), [loginKey]);
   const load = useMemo(() => (n: number) => ctl.loadPage(n), [ctl]);
   const like = (index: number, m: ZRMoment) => void ctl.toggleLike(list, index, m);
-  return { list, load, like };
+  return { list, load, like, loginKey };
 }
 
 /** The row key of a moment: its id, else its place. */

@@ -11,7 +11,7 @@ import type { ZRRankingItem } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import type { ZRFetcherDataType } from '@/core/ZRFetcher';
 import { u } from '@/core/ZRScale';
-import { lastWeekHeight, useBoard, useBoardCountdown } from './ZRPaihangbangHooks';
+import { lastWeekHeight, useBoard, useBoardCountdown, useLoginKey } from './ZRPaihangbangHooks';
 import {
   countdownText,
   mainPodiumPlaces,
@@ -129,6 +129,7 @@ export function ZRPaihangbangBoard({
   // Only the "大神榜" board passes its own flag; the others always load this week.
   const { board, load } = useBoard(spec, spec.index === 0 ? lastWeek : false);
   const [status, setStatus] = useState<ZRFetcherDataType>('init');
+  const loginKey = useLoginKey();
   const remaining = useBoardCountdown(board, active);
   const list = board?.list ?? [];
   const refresh = async () => {
@@ -242,6 +243,7 @@ export function ZRPaihangbangBoard({
         <span style={{ ...white(18), position: 'relative' }}>{`积分 ${board?.myRank?.score ?? 0}`}</span>
       </div>
       <ZRRefreshList
+        key={loginKey}
         refreshOnStart
         active={active}
         onRefresh={refresh}

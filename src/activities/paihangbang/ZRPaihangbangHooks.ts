@@ -1,8 +1,12 @@
+import { signal } from '@preact/signals-core';
 import { useEffect, useState } from 'react';
+import { useValue } from '@/components/hooks/useValue';
 import { ZRHooks } from '@/components/hooks/ZRHooks';
 import type { ZRRankingBoard } from '@/core/models/ZRModels';
 import type { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRGet } from '@/core/ZRLocator';
 import { u, ZRScale } from '@/core/ZRScale';
+import { ZRUserService } from '@/services/ZRUserService';
 import { boardEnd, boardRemainingMs, loadBoard, type ZRBoardSpec } from './ZRPaihangbangRules';
 
 /** How often a board's countdown is worked out again from the clock. */
@@ -45,3 +49,13 @@ export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 export const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 /** The space the main tab bar takes at the bottom. */
 export const barSpace = (units: number) => `calc(${u(units)} + ${SAFE_BOTTOM})`;
+
+const LOGGED_OUT = signal(false);
+/**
+ * "in" or "out": the boards and the moments load again when the player logs in or out (the
+ * own rank and the hearts are the player's), their views keyed by it.
+ */
+export function useLoginKey(): string {
+  const svc = ZRGet.tryFind(ZRUserService);
+  return useValue(svc ? svc.isLoginSignal : LOGGED_OUT) ? 'in' : 'out';
+}

@@ -92,11 +92,12 @@ export function ZRVrekMomentRow({
 
 /** "精彩瞬间" of the second edition. */
 export function ZRVrekJingcaishunjianTab({ active = true }: { active?: boolean }) {
-  const { list, load, like } = useMoments();
+  const { list, load, like, loginKey } = useMoments();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <ZRAssetImage asset={A.bg} fit="cover" style={{ position: 'absolute', inset: 0 }} />
       <ZRPagedListView
+        key={loginKey}
         list={list}
         load={load}
         active={active}

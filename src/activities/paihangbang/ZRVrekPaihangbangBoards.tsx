@@ -10,7 +10,14 @@ import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import type { ZRRankingItem } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { barSpace, lastWeekHeight, SAFE_TOP, useBoard, useBoardCountdown } from './ZRPaihangbangHooks';
+import {
+  barSpace,
+  lastWeekHeight,
+  SAFE_TOP,
+  useBoard,
+  useBoardCountdown,
+  useLoginKey,
+} from './ZRPaihangbangHooks';
 import {
   countdownText,
   rankCell,
@@ -273,6 +280,7 @@ function VrekBoard({
   active?: boolean;
 }) {
   const { board, load } = useBoard(spec, isLastWeek);
+  const loginKey = useLoginKey();
   const remaining = useBoardCountdown(board, active && !isLastWeek);
   const list = board?.list ?? [];
   const key = ZR_VREK_LAST_WEEK_KEYS[spec.index];
@@ -348,6 +356,7 @@ function VrekBoard({
         >
           <ZRAssetImage asset={A.frame} style={{ position: 'absolute', inset: 0 }} />
           <ZRRefreshList
+            key={loginKey}
             refreshOnStart
             active={active}
             onRefresh={load}
