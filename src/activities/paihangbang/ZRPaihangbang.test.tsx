@@ -137,8 +137,10 @@ describe('ZRPagedListView', () => {
       return { success: true, hasMore: false, items: ['一', '二'], loaded: true };
     });
     render(<ZRPagedListView list={list} load={load} testId="list" itemBuilder={(_i, s) => <p>{s}</p>} />);
-    await waitFor(() => expect(screen.getByTestId('zr-paged-retry').textContent).toBe('重新加载'));
-    expect(screen.getByTestId('list').dataset.refresh).toBe('idle');
+    await waitFor(() => {
+      expect(screen.getByTestId('zr-paged-retry').textContent).toBe('重新加载');
+      expect(screen.getByTestId('list').dataset.refresh).toBe('idle');
+    });
     fail = false;
     await act(async () => fireEvent.click(screen.getByTestId('zr-paged-retry')));
     await waitFor(() => expect(screen.getByText('二')).toBeTruthy());
