@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
 import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
 import { ZR_BARRIER_COLOR, ZROverlay } from './ZROverlay';
 import { ZRPopup, ZRPopupOrientation } from './ZRPopup';
 
 let currentLoading: (() => void) | null = null;
+/** What stays usable above the barrier while the overlay is up (a room's exit); see `setEscape`. */
+let wayOut: (() => ReactNode) | null = null;
 let loadingList: Array<() => void> = [];
 
 /** The white busy indicator, 24 units. */
@@ -35,32 +38,35 @@ export const ZRLoading = {
       name: 'ZRLoading',
       barrierColor: ZR_BARRIER_COLOR,
       build: (anim) => (
-        <ZRPopupOrientation
-          orientation={orientation}
-          width={170}
-          height={170}
-          alignment={{ x: 0, y: 0 }}
-          offset={{ x: 0, y: 0 }}
-          margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        >
-          <div
-            className="zr-loading"
-            data-phase={anim.phase}
-            style={{
-              width: '100%',
-              height: '100%',
-              display: 'grid',
-              placeItems: 'center',
-              background: 'rgba(0, 0, 0, 0.502)',
-              borderRadius: u(16),
-              opacity: anim.phase === 'shown' ? 1 : 0,
-              transform: anim.phase === 'shown' ? 'scale(1)' : 'scale(0.85)',
-              transition: `opacity ${anim.durationMs}ms ease-out, transform ${anim.durationMs}ms ease-out`,
-            }}
+        <>
+          <ZRPopupOrientation
+            orientation={orientation}
+            width={170}
+            height={170}
+            alignment={{ x: 0, y: 0 }}
+            offset={{ x: 0, y: 0 }}
+            margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
           >
-            <ZRBusyIndicator />
-          </div>
-        </ZRPopupOrientation>
+            <div
+              className="zr-loading"
+              data-phase={anim.phase}
+              style={{
+                width: '100%',
+                height: '100%',
+                display: 'grid',
+                placeItems: 'center',
+                background: 'rgba(0, 0, 0, 0.502)',
+                borderRadius: u(16),
+                opacity: anim.phase === 'shown' ? 1 : 0,
+                transform: anim.phase === 'shown' ? 'scale(1)' : 'scale(0.85)',
+                transition: `opacity ${anim.durationMs}ms ease-out, transform ${anim.durationMs}ms ease-out`,
+              }}
+            >
+              <ZRBusyIndicator />
+            </div>
+          </ZRPopupOrientation>
+          {wayOut?.()}
+        </>
       ),
     });
     currentLoading = cancel;
@@ -81,5 +87,15 @@ export const ZRLoading = {
   },
   get isShown(): boolean {
     return currentLoading !== null;
+  },
+  /**
+   * A way out drawn above the barrier of every overlay shown from now on, until the answered
+   * unset runs (a room page keeps its exit usable while its socket reconnects).
+   */
+  setEscape(build: () => ReactNode): () => void {
+    wayOut = build;
+    return () => {
+      if (wayOut === build) wayOut = null;
+    };
   },
 };

@@ -186,10 +186,7 @@ describe('scripted faults end in a stated state', () => {
   it('a second tryConnect while the first open hangs joins its wait: connectRoom still answers', async () => {
     await rooms.script(206, { hangHandshake: true });
     expect(await settle(ctl.enterRoom({ id: 206 }))).toBe(true);
-    let answer: boolean | null = null;
-    void ctl.connectRoom().then((r) => {
-      answer = r;
-    });
+    const answer = ctl.connectRoom();
     await until(() => ctl.socket !== null);
     // The network watcher's retry while the first open waits.
     let second: boolean | null = null;
@@ -199,13 +196,7 @@ describe('scripted faults end in a stated state', () => {
     await realDelay(50);
     await rooms.script(206, { hangHandshake: false });
     // The hung open times out (60 s), then the back-off's next attempt opens.
-    await settle(
-      new Promise<void>((r) => {
-        const t = globalThis.setInterval(() => answer !== null && (globalThis.clearInterval(t), r()), 1);
-      }),
-      500,
-    );
-    expect(answer).toBe(true);
+    expect(await settle(answer, 500)).toBe(true);
     expect(second).toBe(true);
     expect(await connectsAt(206)).toBe(1);
   }, 60_000);

@@ -340,6 +340,8 @@ export class ZRFangjianController {
 
   /** Leaves the room: the socket closes, the video goes, the status starts anew. */
   async exitRoom(): Promise<void> {
+    // A reconnect's overlay goes with the room.
+    ZRFangjianControllerUi.hideLoading();
     ZRFangjianControllerUi.playBgm();
     ZRFangjianControllerUi.setPopupOrientation('portrait');
     this.dropSocket();

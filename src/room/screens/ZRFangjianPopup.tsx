@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
-import { ZRBusyIndicator } from '@/components/ZRLoading';
+import { ZRBusyIndicator, ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
+import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
@@ -16,6 +18,7 @@ import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
 import { ZRLiveViews } from '../ZRFangjianLive';
 import { ZRFangjianNoPopups } from '../ZRFangjianPopupService';
 import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
+import { ZRFangjianAssets } from './ZRFangjianAssets';
 import {
   ZR_FANGJIAN_PAGE_KEY,
   ZRFangjianAutoButton,
@@ -93,6 +96,8 @@ function ZRFangjianLiveArea() {
     void controller.initLive(viewId.current).catch((e) => ZRLog.e('ZRFangjianPopup initLive error', e));
   }, [accepted, controller]);
   const failed = history.includes(S.liveError);
+  // From the check-in on, the video's own state covers the video only, under the controls.
+  const waiting = accepted && !failed && !history.includes(S.liveSuccess);
   return (
     <div
       className="zr-room-live"
@@ -100,9 +105,26 @@ function ZRFangjianLiveArea() {
       style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: u(100), background: '#000' }}
     >
       <div ref={ref} style={{ position: 'absolute', inset: 0 }} />
-      {failed && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: '45%', textAlign: 'center' }}>
-          <ZRStrokeText text={S.liveError.label} style={{ ...ZRTextStyles.theme, size: 18 }} />
+      {(failed || waiting) && (
+        <div
+          data-testid="zr-room-live-cover"
+          data-status={failed ? S.liveError.code : (history.at(-1)?.code ?? '')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: failed ? undefined : 'linear-gradient(#2a1457, #140a2a)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: u(20),
+          }}
+        >
+          {!failed && <ZRBusyIndicator size={40} />}
+          <ZRStrokeText
+            text={failed ? S.liveError.label : (history.at(-1) ?? S.init).label}
+            style={{ ...ZRTextStyles.theme, size: 18 }}
+          />
         </div>
       )}
     </div>
@@ -110,18 +132,16 @@ function ZRFangjianLiveArea() {
 }
 
 /**
- * The cover over the room until the room has accepted the player and its video set-up has
- * ended (with or without a picture); an error of the socket or the check-in keeps it, with
- * its status. The header's exit stays usable above it.
+ * The cover over the room's controls until the room has accepted the player; an error of
+ * the socket or the check-in keeps it, with its status. From the check-in on, only the video
+ * area shows the video's state, so the controls are usable whatever the video does. The
+ * header's exit stays usable above it.
  */
 function ZRFangjianCover() {
   const { controller } = useRoomDeps();
   const history = useValue(controller.statusHistory);
   const stuck = history.find((s) => s === S.connectError || s === S.fangjianError);
-  const ready =
-    !stuck &&
-    has(history, S.init, S.connectSuccess, S.fangjianSuccess) &&
-    (history.includes(S.liveSuccess) || history.includes(S.liveError));
+  const ready = !stuck && has(history, S.init, S.connectSuccess, S.fangjianSuccess);
   if (ready) return null;
   return (
     <div
@@ -291,6 +311,56 @@ function useRoomVisit(deps: ZRFangjianRoomDeps): ZRFangjianSeatedCountdown {
 }
 
 /**
+ * The room's exit drawn above the loading overlay's barrier, over the header's own exit:
+ * while the room reconnects the player can always leave (at once, without the settle
+ * choice, whose popup would lie under the barrier).
+ */
+function ZRFangjianLoadingExit({ target, deps }: { target: HTMLElement; deps: ZRFangjianRoomDeps }) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<{ left: number; top: number; w: number; h: number } | null>(null);
+  useLayoutEffect(() => {
+    const layer = anchor.current?.getBoundingClientRect();
+    const r = target.getBoundingClientRect();
+    if (!layer) return;
+    setBox({ left: r.left - layer.left, top: r.top - layer.top, w: r.width, h: r.height });
+  }, [target]);
+  const landscape = ZRRoomInfoRules.isLandscape(deps.controller.room.peek());
+  return (
+    <div ref={anchor} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {box && (
+        <div
+          style={{
+            position: 'absolute',
+            left: box.left,
+            top: box.top,
+            width: box.w,
+            height: box.h,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'auto',
+          }}
+        >
+          <div style={{ transform: landscape ? 'rotate(90deg)' : undefined }}>
+            <ZRPressable
+              width={44}
+              height={40}
+              label="返回"
+              testId="zr-room-back-loading"
+              onTap={() => {
+                ZRLoading.hide();
+                void deps.exit.leave(true, true, false);
+              }}
+            >
+              <ZRAssetImage asset={ZRFangjianAssets.back} width={44} height={40} />
+            </ZRPressable>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
  * The main edition's room page, full screen under "ZRFangjianPopup": the header, the
  * live video with the controls over it, and the room's popups.
  */
@@ -302,6 +372,15 @@ export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
     const el = pageRef.current;
     return el ? ZRViewCapture.register(ZR_FANGJIAN_PAGE_KEY, el) : undefined;
   }, []);
+  const exitRef = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      ZRLoading.setEscape(() => {
+        const el = exitRef.current;
+        return el ? <ZRFangjianLoadingExit target={el} deps={deps} /> : null;
+      }),
+    [deps],
+  );
   const current = useValue(deps.controller.room);
   const shown = current.id === room.id ? current : room;
   return (
@@ -327,7 +406,11 @@ export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
           >
             <ZRFangjianRoomHeader
               room={shown}
-              first={<ZRFangjianExitButton />}
+              first={
+                <div ref={exitRef}>
+                  <ZRFangjianExitButton />
+                </div>
+              }
               second={<ZRFangjianPlayerAvatar />}
             />
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
