@@ -82,7 +82,7 @@ describe('a room that holds up (main edition)', () => {
       await card.first().tap();
       const tapped = Date.now();
       await expect
-        .poll(() => reachable(page, 'zr-room-start'), { timeout: 5_000, intervals: [50] })
+        .poll(() => reachable(page, 'zr-room-start'), { timeout: 5_000, interval: 50 })
         .toBe(true);
       expect(Date.now() - tapped).toBeLessThan(5_000);
       // The video's own state shows over the video only.
