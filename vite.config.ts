@@ -34,8 +34,48 @@ function editionHead(): Plugin {
   };
 }
 
+/**
+ * The built page's content security policy. Scripts only from the page's own origin (and
+ * WebAssembly, which the video SDK compiles); no plug-ins, no <base>. Connections, media,
+ * images and frames come with each room from the addresses the server names (sockets,
+ * streams, pictures, web pages: any host, by scheme), which also covers the video SDK's
+ * own hosts (its signalling and asset hosts under qq.com, qcloud.com and tencent.cn).
+ * Workers from blob: addresses (the SDK and the stream players make theirs so). Inline
+ * styles stay allowed: the views and the toast layer set them.
+ */
+export const ZR_CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "media-src 'self' data: blob: http: https:",
+  "connect-src 'self' data: blob: ws: wss: http: https:",
+  "frame-src 'self' http: https:",
+  "font-src 'self' data:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    // The dev server's own inline scripts (hot reload) stay free of it.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: ZR_CSP },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), editionHead()],
+  plugins: [react(), editionHead(), contentSecurityPolicy()],
   // One alias for the app's floors: "@/core/…", "@/services/…" and so on.
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   build: {

@@ -60,6 +60,12 @@ export async function phonePage(
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  // A blocked load or script under the page's content security policy counts as an error.
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`CSP violation ${e.violatedDirective} ${e.blockedURI}`),
+    ),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   const keep = (text: string) => {

@@ -45,6 +45,14 @@ async function returningPlayer(profile: Record<string, unknown> & { token: strin
   return p;
 }
 
+/** The launch prompts greet a returning player with the sandbox's carousel: closed here. */
+async function closeLaunchPrompts(page: Page): Promise<void> {
+  const lunbo = layer(page, 'ZRHomeLunboPopup');
+  await expect.poll(() => lunbo.count(), { timeout: 10_000 }).toBe(1);
+  await lunbo.getByTestId('zr-lunbo-close').tap();
+  await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
+}
+
 /** True when a tap at the centre of the element reaches it (nothing lies over it). */
 const reachable = (page: Page, testId: string) =>
   page.evaluate((id) => {
@@ -60,30 +68,19 @@ describe('a room that holds up (main edition)', () => {
     const roomId = 206;
     const p = await returningPlayer(await newPlayer());
     const { page } = p;
-    let cspViolations = 0;
-    await page.exposeFunction('zrCsp', () => {
-      cspViolations++;
-    });
-    await page.addInitScript(() =>
-      document.addEventListener(
-        'securitypolicyviolation',
-        () => void (window as unknown as { zrCsp(): void }).zrCsp(),
-      ),
-    );
     // The room's stream answers 404: the video never starts.
-    await page.route('**/api/media/**', (r) => r.fulfill({ status: 404, body: '' }));
+    await page.route(/\/api\/media\/[^/]+\.(m3u8|ts)(\?|$)/, (r) => r.fulfill({ status: 404, body: '' }));
     try {
       await page.goto(`${appUrl('pelmix')}/`);
       await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+      await closeLaunchPrompts(page);
       await page.locator('[role="tab"][data-family="推币机"]').tap();
       const card = page.locator(
         `[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="${roomId}"])`,
       );
       await card.first().tap();
       const tapped = Date.now();
-      await expect
-        .poll(() => reachable(page, 'zr-room-start'), { timeout: 5_000, interval: 50 })
-        .toBe(true);
+      await expect.poll(() => reachable(page, 'zr-room-start'), { timeout: 5_000, interval: 50 }).toBe(true);
       expect(Date.now() - tapped).toBeLessThan(5_000);
       // The video's own state shows over the video only.
       expect(await room(page).getByTestId('zr-room-live-cover').count()).toBe(1);
@@ -94,13 +91,13 @@ describe('a room that holds up (main edition)', () => {
       await rooms().drop(roomId);
       await expect.poll(() => layer(page, 'ZRLoading').count(), { timeout: 10_000 }).toBe(1);
       expect(await reachable(page, 'zr-room-back')).toBe(false);
-      await expect.poll(() => reachable(page, 'zr-room-back-loading')).toBe(true);
+      await expect.poll(() => reachable(page, 'zr-room-back-loading'), { timeout: 5_000 }).toBe(true);
       await page.screenshot({ path: '/tmp/holdup-reconnecting.png' });
       await page.getByTestId('zr-room-back-loading').tap();
       await expect.poll(() => room(page).count(), { timeout: 5_000 }).toBe(0);
       await expect.poll(() => layer(page, 'ZRLoading').count()).toBe(0);
       await page.screenshot({ path: '/tmp/holdup-left.png' });
-      expect(cspViolations).toBe(0);
+      expect(p.errors.filter((e) => e.includes('CSP violation'))).toEqual([]);
     } finally {
       await rooms().script(roomId, { refuse: false });
       await p.close();

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { SANDBOX_STREAMS } from '../routes/media';
 import type { SandboxState } from '../state';
+import { signVideoUser } from './userSig';
 
 /**
  * The sandbox's machine rooms: every family (claw "1", coin pusher "2", amusement "3",
@@ -33,7 +34,7 @@ export interface SandboxSeat {
 export interface SandboxLive {
   /** A stream address for the live player. */
   tencent?: string;
-  /** TRTC parameters: "sdkAppId=…&sdkSecretKey=…&userId=…&roomId=…" ("{playerId}" is replaced). */
+  /** TRTC parameters: "sdkAppId=…&userId=…&userSig=…&roomId=…" ("{playerId}" and "{userSig}" are filled per player). */
   trtc?: string;
   /** An H5 page address (diruzizaroze rooms); "__TOKEN__" is left for the app to fill. */
   pg?: string;
@@ -86,7 +87,7 @@ export const SANDBOX_BOTS = [
 
 function trtcLive(roomId: number): SandboxLive {
   return {
-    trtc: `sdkAppId=${SANDBOX_TRTC_APP_ID}&sdkSecretKey=${SANDBOX_TRTC_SECRET}&userId=viewer_{playerId}&roomId=${roomId}`,
+    trtc: `sdkAppId=${SANDBOX_TRTC_APP_ID}&userId=viewer_{playerId}&userSig={userSig}&roomId=${roomId}`,
     isHighDefinition: 'y',
   };
 }
@@ -480,7 +481,13 @@ export class SandboxRoomStore {
     const out: Record<string, string> = {};
     const tencent = resolve(origin, l.tencent);
     if (tencent) out.tencent = tencent;
-    if (l.trtc) out.trtc = l.trtc.replace('{playerId}', String(playerId));
+    if (l.trtc) {
+      // The signature is made here, per player; the secret key stays in the sandbox.
+      const userId = `viewer_${playerId}`;
+      out.trtc = l.trtc
+        .replace('{playerId}', String(playerId))
+        .replace('{userSig}', signVideoUser(SANDBOX_TRTC_APP_ID, SANDBOX_TRTC_SECRET, userId));
+    }
     const pg = resolve(origin, l.pg);
     if (pg) out.pg = `${pg}?roomId=${room.id}&token=__TOKEN__`;
     if (l.isHighDefinition) out.isHighDefinition = l.isHighDefinition;

@@ -38,6 +38,12 @@ export interface ZRLivePlayer {
 export type ZRLivePlayerFactory = () => ZRLivePlayer;
 
 /** How an address is played: by its path's ending, query and fragment left aside. */
+/** Media Source (or the Managed Media Source of newer iPhones) is there for the stream players. */
+function hasMediaSource(): boolean {
+  const g = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return typeof g.MediaSource === 'function' || typeof g.ManagedMediaSource === 'function';
+}
+
 export function streamKindOf(url: string): 'hls' | 'flv' | 'native' {
   const path = url.split(/[?#]/, 1)[0].toLowerCase();
   if (path.endsWith('.m3u8')) return 'hls';
@@ -149,7 +155,12 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
     this.firstAudio = true;
     const kind = streamKindOf(url);
     try {
-      if (kind === 'hls' && !video.canPlayType('application/vnd.apple.mpegurl')) {
+      if (kind === 'hls' && !hasMediaSource() && !video.canPlayType('application/vnd.apple.mpegurl')) {
+        return ZR_LIVE_FAILED;
+      }
+      if (kind === 'hls' && hasMediaSource()) {
+        // NOTE: hls.js wherever Media Source exists, even where the browser plays HLS
+        // itself: the browser's own player reloads a live playlist far too often.
         const { default: Hls } = await import('hls.js');
         if (session !== this.session) return ZR_LIVE_FAILED;
         if (!Hls.isSupported()) return ZR_LIVE_FAILED;

@@ -74,8 +74,9 @@ function loadSdk(): Promise<TrtcClass> {
     sdkLoad = import('trtc-sdk-v5').then(
       (m) => {
         const TRTC = m.default;
-        // Warnings and errors only, and no log upload: the SDK's log would carry the signature.
-        TRTC.setLogLevel(3, false);
+        // No log upload, and outside development no console log: the SDK's log would carry
+        // the user signature (3: warnings and errors, 5: nothing).
+        TRTC.setLogLevel(import.meta.env.DEV ? 3 : 5, false);
         return TRTC;
       },
       (e: unknown) => {
@@ -194,8 +195,9 @@ class ZRBrowserTrtc implements ZRTrtcCloud {
       this.emit((l) => l.onEnterRoom?.(ms));
     } catch (e) {
       // The entry failure is an event, as the native SDK reports it, never a hang.
-      ZRLog.w('ZRTrtc enterRoom failed', e);
+      // Only the code: the SDK's error may quote the entry parameters, the signature among them.
       const code = -errorCode(e);
+      ZRLog.w(`ZRTrtc enterRoom failed ${code}`);
       this.emit((l) => l.onEnterRoom?.(code));
     }
   }

@@ -7,6 +7,7 @@ import { ZRMemoryPreferences } from '@/platform/ZRPreferences';
 import { ZRFakeTrtcSdk, ZRTrtc } from '@/platform/ZRTrtc';
 import {
   ZR_LIVE_GAP_MS,
+  ZR_LIVE_RETRY_MS,
   ZR_LIVE_SUCCESS_DELAY_MS,
   ZR_LIVE_WAIT_MS,
   ZRFangjianLive,
@@ -122,6 +123,21 @@ describe('live player set-up', () => {
     expect(await run(p, 200)).toBe(false);
     expect(statuses).toEqual(['liveError']);
     expect(players.last!.ops).toContain('setPlayoutVolume');
+  });
+
+  it('a failing address is played again within the wait, so a late stream still ends with liveSuccess', async () => {
+    players.autoPlay = false;
+    const p = live.initLive(viewId);
+    await vi.advanceTimersByTimeAsync(ZR_LIVE_GAP_MS + 10);
+    const pl = players.last!;
+    for (const l of pl.listeners) l.onError?.(-1, 'hls networkError manifestLoadError');
+    // Errors during the pause start no second retry.
+    for (const l of pl.listeners) l.onError?.(-1, 'again');
+    await vi.advanceTimersByTimeAsync(ZR_LIVE_RETRY_MS);
+    expect(pl.ops.filter((o) => o === 'startLivePlay')).toHaveLength(2);
+    pl.firePlaying();
+    expect(await run(p, ZR_LIVE_SUCCESS_DELAY_MS + 10)).toBe(true);
+    expect(statuses).toEqual(['liveSuccess']);
   });
 
   it('stops and disposes the old player before it makes a new one', async () => {

@@ -28,6 +28,8 @@ import { ZRRoomInfoRules } from './ZRRoomInfoRules';
 
 /** Each wait of a set-up (entry, first picture) ends after this long. */
 export const ZR_LIVE_WAIT_MS = 60_000;
+/** Within that wait, a failed live address is played again after this pause. */
+export const ZR_LIVE_RETRY_MS = 3_000;
 /** The pause between making an instance and its first view calls. */
 export const ZR_LIVE_GAP_MS = 50;
 /** The pause after the first picture before the status says the video is up. */
@@ -149,9 +151,20 @@ export class ZRFangjianLive {
     if (rendered !== 0) return this.finish(gen, false);
 
     const playing = new ZRCompleter<boolean>();
+    // Within the wait a failing address is tried again, so a stream that starts late plays.
+    let retry: ReturnType<typeof setTimeout> | null = null;
     const listener: ZRLivePlayerListener = {
       onVideoPlaying: () => playing.complete(true),
       onAudioPlaying: () => playing.complete(true),
+      onError: (code, text) => {
+        if (playing.isCompleted || retry !== null) return;
+        ZRLog.w(`ZRFangjianController initLiveTxlive play error ${code} ${text}`);
+        retry = setTimeout(() => {
+          retry = null;
+          if (playing.isCompleted || !this.live(gen)) return;
+          void player.startLivePlay(url).catch((e) => ZRLog.e('ZRFangjianController live retry error', e));
+        }, ZR_LIVE_RETRY_MS);
+      },
     };
     player.addListener(listener);
     const steps: Array<[string, () => Promise<unknown>]> = [
@@ -176,6 +189,7 @@ export class ZRFangjianLive {
       ZRLog.e('ZRFangjianController initLiveTxlive completer error', e);
     }
     player.removeListener(listener);
+    if (retry !== null) clearTimeout(retry);
     if (!this.live(gen)) return false;
     if (ok) {
       await delay(ZR_LIVE_SUCCESS_DELAY_MS);
