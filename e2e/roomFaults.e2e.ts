@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomControls } from '../src/room/ZRRoomTestKit';
-import { appUrl, E2E_SMS_CODE, type PhonePage, phonePage, sandboxUrl, withBrowser } from './harness';
+import {
+  appUrl,
+  E2E_SMS_CODE,
+  type PhonePage,
+  pagesUrl,
+  phonePage,
+  sandboxUrl,
+  withBrowser,
+} from './harness';
 
 const browser = withBrowser();
 const rooms = () => roomControls(sandboxUrl());
@@ -135,4 +143,37 @@ describe.each([
       await p.close();
     }
   });
+});
+
+describe('a live HLS stream', () => {
+  it('plays through hls.js and reloads its playlist at most once per target duration (+2) over 10 s', async () => {
+    const url = `${sandboxUrl()}/api/media/live.m3u8`;
+    const playlist = await (await fetch(url)).text();
+    const target = Number(/#EXT-X-TARGETDURATION:(\d+(?:\.\d+)?)/.exec(playlist)?.[1] ?? 'NaN');
+    expect(target).toBeGreaterThan(0);
+    const p = await phonePage(browser());
+    try {
+      await p.page.goto(`${pagesUrl()}/live.html`);
+      let loads = 0;
+      let counting = false;
+      p.page.on('request', (r) => {
+        if (counting && r.url().includes('live.m3u8')) loads++;
+      });
+      const played = p.page.evaluate((u) => window.playStream(u, 0, 15_000, 10_500), url);
+      // Counted over the 10 s after the stream plays.
+      await expect
+        .poll(() => p.page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0);
+      counting = true;
+      await p.page.waitForTimeout(10_000);
+      counting = false;
+      expect(await played).toMatchObject({ playing: true, advanced: true });
+      expect(loads).toBeLessThanOrEqual(Math.floor(10 / target) + 2);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  }, 40_000);
 });

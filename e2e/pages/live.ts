@@ -10,12 +10,17 @@ const view = document.getElementById('view') as HTMLElement;
 
 declare global {
   interface Window {
-    playStream(url: string, rotation: ZRRotationDegrees, timeoutMs: number): Promise<Record<string, unknown>>;
+    playStream(
+      url: string,
+      rotation: ZRRotationDegrees,
+      timeoutMs: number,
+      holdMs?: number,
+    ): Promise<Record<string, unknown>>;
     tryTrtcEntry(timeoutMs: number): Promise<Record<string, unknown>>;
   }
 }
 
-window.playStream = async (url, rotation, timeoutMs) => {
+window.playStream = async (url, rotation, timeoutMs, holdMs = 600) => {
   const player = ZRLivePlayers.create();
   const t0 = performance.now();
   const playing = new Promise<boolean>((resolve) => {
@@ -33,7 +38,7 @@ window.playStream = async (url, rotation, timeoutMs) => {
   const surface = view.querySelector('[data-zr-video-surface]') as HTMLElement | null;
   // Let the picture move on a little, to see it is live and not one frame.
   const t1 = video?.currentTime ?? 0;
-  await new Promise((r) => setTimeout(r, 600));
+  await new Promise((r) => setTimeout(r, holdMs));
   const result = {
     renderView,
     start,

@@ -78,6 +78,10 @@ interface SeatGame {
 }
 
 const MAX_RECEIVED = 500;
+/** A seat whose player has had no open socket for this long is freed. */
+export const SANDBOX_ORPHAN_SEAT_MS = 60_000;
+/** The least time between two watcher lists of a room. */
+export const SANDBOX_SPECTATOR_GAP_MS = 500;
 
 function timeText(d = new Date()): string {
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -105,6 +109,10 @@ export function redactTokens(text: string): string {
 /** The machines of one sandbox: scripts, connections, seats' games and what arrived. */
 export class SandboxRoomMachines {
   private readonly scripts = new Map<number, RoomScript>();
+  private readonly spectatorGates = new Map<
+    number,
+    { last: number; pending: { type: 'enter' | 'leave'; who: SandboxPlayer } | null }
+  >();
   private readonly clients = new Map<number, Set<MachineClient>>();
   private readonly received = new Map<number, ReceivedFrame[]>();
   private readonly games = new Map<number, SeatGame>();
@@ -167,7 +175,47 @@ export class SandboxRoomMachines {
     if (!room || !client.player || this.script(room.id).silent) return;
     const p = client.player;
     if (this.clientsOf(room.id).some((c) => c.player?.id === p.id)) return;
-    this.broadcast(room, serverFrame('SPECTATOR', 'ROOM', 0, this.spectators(room, 'leave', p)));
+    this.sendSpectators(room, 'leave', p);
+    // A seat whose player has no open socket any more is freed after a while.
+    const seat = this.seatOf(room, p.id);
+    if (!seat) return;
+    this.later(SANDBOX_ORPHAN_SEAT_MS, () => {
+      if (seat.playerId !== p.id || this.clientsOf(room.id).some((c) => c.player?.id === p.id)) return;
+      seat.playerId = null;
+      seat.playerNickname = null;
+      seat.playerAvatar = null;
+      this.games.delete(seat.id);
+      this.broadcast(room, serverFrame('SEAT', 'ROOM', 0, this.seatsData(room)));
+    });
+  }
+
+  /**
+   * The room's watcher list to every connection, at most once every 500 ms: a list asked
+   * for within that time goes out once at its end, the latest and full one, so that many
+   * joins do not cost the square of the watchers.
+   */
+  private sendSpectators(room: SandboxRoom, type: 'enter' | 'leave', who: SandboxPlayer): void {
+    const gate = this.spectatorGates.get(room.id) ?? { last: 0, pending: null };
+    this.spectatorGates.set(room.id, gate);
+    const send = (t: 'enter' | 'leave', w: SandboxPlayer) => {
+      gate.last = Date.now();
+      this.broadcast(room, serverFrame('SPECTATOR', 'ROOM', 0, this.spectators(room, t, w)));
+    };
+    if (gate.pending) {
+      gate.pending = { type, who };
+      return;
+    }
+    const wait = gate.last + SANDBOX_SPECTATOR_GAP_MS - Date.now();
+    if (wait <= 0) {
+      send(type, who);
+      return;
+    }
+    gate.pending = { type, who };
+    this.later(wait, () => {
+      const next = gate.pending;
+      gate.pending = null;
+      if (next) send(next.type, next.who);
+    });
   }
 
   /** Sends a raw text to every connection of a room; answers how many got it. */
@@ -187,6 +235,7 @@ export class SandboxRoomMachines {
   reset(): void {
     this.stop();
     this.scripts.clear();
+    this.spectatorGates.clear();
     this.received.clear();
     this.games.clear();
     const store = sandboxRooms(this.state);
@@ -375,7 +424,7 @@ export class SandboxRoomMachines {
       }),
     );
     if (script.connectReplyOnly) return;
-    this.broadcast(room, serverFrame('SPECTATOR', 'ROOM', 0, this.spectators(room, 'enter', player)));
+    this.sendSpectators(room, 'enter', player);
     this.broadcast(room, serverFrame('SEAT', 'ROOM', 0, this.seatsData(room)));
   }
 

@@ -47,13 +47,25 @@ export interface ZRLaunchOpeners {
   showNewCharge?: () => void;
 }
 
+/** A prompt whose code fails to load counts as dismissed, so the launch sequence goes on. */
+function promptLoadFailed(name: string, onDismissed: () => void): (e: unknown) => void {
+  return (e) => {
+    ZRLog.e(`ZRHomeController ${name} load error`, e);
+    onDismissed();
+  };
+}
+
 export const ZRLaunchOpeners: ZRLaunchOpeners = {
   showUpdate: (version, onDismissed) => {
-    void import('./main/ZRAppUpdatePopup').then((m) => m.ZRAppUpdatePopup.show(version, onDismissed));
+    void import('./main/ZRAppUpdatePopup').then(
+      (m) => m.ZRAppUpdatePopup.show(version, onDismissed),
+      promptLoadFailed('showUpdate', onDismissed),
+    );
   },
   showLunbo: (onDismissed) => {
-    void import('./main/ZRHomeLunboPopup').then((m) =>
-      m.ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, onDismissed),
+    void import('./main/ZRHomeLunboPopup').then(
+      (m) => m.ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, onDismissed),
+      promptLoadFailed('showLunbo', onDismissed),
     );
   },
 };

@@ -74,6 +74,18 @@ describe.each([
     expect(openPopups()).toEqual([]);
   });
 
+  it('a double tap of 同意并继续 agrees once', async () => {
+    await launch({ edition });
+    const button = consent(first).getByTestId('zr-consent-agree');
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await pass(ZR_FIRST_OPEN_WAIT_MS * 2);
+    expect(path()).toBe('/');
+    expect(registered).toBe(1);
+  });
+
   it('refuse then agree behaves like agreeing at once', async () => {
     await launch({ edition });
     tapText(first, '不同意');

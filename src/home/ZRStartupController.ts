@@ -19,6 +19,7 @@ export class ZRStartupController {
   readonly ready = signal<boolean>(false);
   readonly listeners: Array<() => void> = [];
   private readyRan = false;
+  private consentTaken = false;
 
   static find(): ZRStartupController {
     return ZRGet.find(ZRStartupController);
@@ -37,6 +38,9 @@ export class ZRStartupController {
 
   /** The user agreed in a consent popup. */
   acceptProtocol(): void {
+    // A second tap of "同意并继续" (while the popup closes) does nothing.
+    if (this.consentTaken) return;
+    this.consentTaken = true;
     this.setAllowProtocol();
     void ZRAppInit.initAfterConsent();
   }

@@ -2,6 +2,7 @@ import { ZRToast } from '@/components/ZRToast';
 import type { ZRMenuItem } from '@/core/models/ZRModels';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { ZRGet } from '@/core/ZRLocator';
+import { ZRLog } from '@/core/ZRLog';
 import { delay } from '@/core/ZRStream';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from '../ZRMainTabController';
@@ -174,7 +175,13 @@ export const ZRHomeOpeners: {
   openVipRooms: () => void;
 } = {
   openVipRooms: () => {
-    void import('../vip/ZRHomeJiqiVipPopup').then((m) => m.ZRHomeJiqiVipPopup.show());
+    void import('../vip/ZRHomeJiqiVipPopup').then(
+      (m) => m.ZRHomeJiqiVipPopup.show(),
+      (e: unknown) => {
+        ZRLog.e('ZRHomeEntries openVipRooms load error', e);
+        ZRToast.show('网络异常，请稍后重试');
+      },
+    );
   },
 };
 
