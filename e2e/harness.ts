@@ -108,8 +108,9 @@ export interface LoginOnHomeOptions {
 
 /**
  * A fresh player on the home: consent, then the phone-code login from a room card's login
- * prompt; the launch prompts then greet it with the sandbox's carousel, which is closed,
- * and with the new-customer charge offer, closed too unless the test wants it.
+ * prompt; the launch prompts that greet it (the new-player welfare popup, the sandbox's
+ * carousel) are closed, up to the new-customer charge offer, closed too unless the test
+ * wants it.
  */
 export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Promise<void> {
   const edition = opts.edition ?? 'pelmix';
@@ -134,10 +135,25 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
   await page.keyboard.type(E2E_SMS_CODE);
   await form.getByTestId('zr-login-submit').tap();
   await expect.poll(() => overlay(page, loginKey).count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => overlay(page, 'ZRHomeLunboPopup').count(), { timeout: 10_000 }).toBe(1);
-  await overlay(page, 'ZRHomeLunboPopup').getByTestId('zr-lunbo-close').tap();
-  // A new player (experience 0) is offered the new-customer charge next.
-  await expect.poll(() => overlay(page, 'ZRNewChargePopup').count(), { timeout: 10_000 }).toBe(1);
+  // The launch prompts greet a new player in turn: the new-player welfare popup, the
+  // sandbox's carousel, then the new-customer charge offer (experience 0).
+  let sawCarousel = false;
+  const offer = overlay(page, 'ZRNewChargePopup');
+  const welfare = page.locator(
+    '.zr-overlay-layer:is([data-overlay="ZRHuodongPageFlmPopup"], [data-overlay="ZRVrekHuodongPageFlmPopup"]):not([data-phase="closing"])',
+  );
+  const carousel = overlay(page, 'ZRHomeLunboPopup');
+  const until = Date.now() + 20_000;
+  while ((await offer.count()) === 0) {
+    if (Date.now() > until) throw new Error('the launch prompts did not reach the new-customer offer');
+    if ((await welfare.count()) > 0) await welfare.getByTestId('zr-flm-close').tap();
+    else if ((await carousel.count()) > 0) {
+      sawCarousel = true;
+      await carousel.getByTestId('zr-lunbo-close').tap();
+    }
+    await page.waitForTimeout(250);
+  }
+  expect(sawCarousel).toBe(true);
   if (opts.closeNewCharge === false) return;
   await overlay(page, 'ZRNewChargePopup').getByTestId('zr-offer-close').tap();
   await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);

@@ -41,6 +41,11 @@ export const ZRPopupKeys = {
   ZRFangjianTuichuPopup: 'ZRFangjianTuichuPopup',
   ZRFangjianXinxiPopup: 'ZRFangjianXinxiPopup',
   ZRFudaiPopup: 'ZRFudaiPopup',
+  // Shop and payment.
+  PayPopup: 'PayPopup',
+  ZRVrekPayPopup: 'ZRVrekPayPopup',
+  ZRNewChargePopup: 'ZRNewChargePopup',
+  ZROldChargePopup: 'ZROldChargePopup',
   // Activities, rankings and moments.
   ZRHuodongPageFlmPopup: 'ZRHuodongPageFlmPopup',
   ZRVrekHuodongPageFlmPopup: 'ZRVrekHuodongPageFlmPopup',

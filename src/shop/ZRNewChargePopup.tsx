@@ -2,6 +2,7 @@ import { signal } from '@preact/signals-core';
 import { useEffect } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { type ZROrientation, ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import type { ZRAssetDesc } from '@/core/ZRAssets';
@@ -20,7 +21,7 @@ import {
 import { ZRVrekPayPopup } from './ZRPayPopup';
 import { ZRShopApi } from './ZRShopApi';
 
-export const ZR_NEW_CHARGE_POPUP_KEY = 'ZRNewChargePopup';
+export const ZR_NEW_CHARGE_POPUP_KEY = ZRPopupKeys.ZRNewChargePopup;
 
 /** The new-customer offer's sale types: month cards, week cards, and the coin plans. */
 export const ZR_NEW_OFFER_MONTH_CARD = 13;

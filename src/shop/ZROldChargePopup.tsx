@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { type ZROrientation, ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPopupMessage } from '@/components/ZRPopupMessage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
@@ -24,7 +25,7 @@ import { ZR_NEW_OFFER_COIN_PRICE, ZR_OFFER_COIN_PLANS } from './ZRNewChargePopup
 import { ZRVrekPayPopup } from './ZRPayPopup';
 import { ZRShopApi } from './ZRShopApi';
 
-export const ZR_OLD_CHARGE_POPUP_KEY = 'ZROldChargePopup';
+export const ZR_OLD_CHARGE_POPUP_KEY = ZRPopupKeys.ZROldChargePopup;
 
 /** The changeable reward moves in steps of this many coins, up to three times the price. */
 export const ZR_CHANGE_STEP = 10000;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAttachedPopup } from '@/components/ZRAttachedPopup';
 import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
@@ -11,8 +12,8 @@ import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
 import { ZRPayController, ZRPayType } from './ZRPayController';
 
-export const ZR_PAY_POPUP_KEY = 'PayPopup';
-export const ZR_VREK_PAY_POPUP_KEY = 'ZRVrekPayPopup';
+export const ZR_PAY_POPUP_KEY = ZRPopupKeys.PayPopup;
+export const ZR_VREK_PAY_POPUP_KEY = ZRPopupKeys.ZRVrekPayPopup;
 
 export const ZRPayPopupTexts = {
   title: '支付方式',
