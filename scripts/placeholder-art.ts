@@ -92,7 +92,7 @@ export function kindOf(path: string, w: number, h: number): ArtKind {
   if (/reqiq/.test(name)) return 'balloon';
   if (w <= 8 || h <= 8 || /line/.test(name)) return 'line';
   if (/^btn_(s|x|y|z|ai|ai_gao|gb|jt\d)$/.test(name)) return 'roundButton';
-  if (/^btn_/.test(name)) return 'button';
+  if (/^btn_|^btn\d+$/.test(name)) return 'button';
   if (/^(b_icon_(shouye|huodong|paihang)|b_iocn_wode|d_icon|d_iocn|icon_(sy|hd|ph|wod|sc)\d)/.test(name))
     return 'tab';
   if (/^icon_(tuibiji|wawaji|baobaole|youleji|zzl)$/.test(name)) return 'tab';
@@ -198,6 +198,10 @@ const GLYPH_RULES: [RegExp, GlyphName][] = [
   [/renwu/, 'list'],
   [/shouchong|gift|kx\d?$|mhhy/, 'gift'],
   [/yueka/, 'card'],
+  [/weixin/, 'chat'],
+  [/zhifubao/, 'coin'],
+  [/^(yk|zk)$/, 'card'],
+  [/jinbi/, 'coins'],
   [/mrzp|zkw|lz$|zzl/, 'wheel'],
   [/_sx$/, 'refresh'],
   [/jinzhu/, 'pig'],
