@@ -92,7 +92,9 @@ export function ZRPageView(props: {
       className={props.className}
       data-testid={props.testId}
       data-page={Math.round(page)}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', ...props.style }}
+      // NOTE: `clip`, not `hidden`: a hidden overflow can still be scrolled, and the browser
+      // scrolls it sideways when something on another page takes focus, shifting every page.
+      style={{ position: 'relative', overflow: 'clip', touchAction: 'pan-y', ...props.style }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
@@ -117,7 +119,7 @@ export function ZRPageView(props: {
               width: '100%',
               height: '100%',
               position: 'relative',
-              overflow: 'hidden',
+              overflow: 'clip',
             }}
           >
             {child}
