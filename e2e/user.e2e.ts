@@ -32,7 +32,7 @@ async function closeLaunchPopups(page: Page): Promise<void> {
         empty = (await shown(page).count()) === 0 ? empty + 1 : 0;
         return empty;
       },
-      { timeout: 30_000, intervals: [1000] },
+      { timeout: 30_000, interval: 1000 },
     )
     .toBe(4);
 }
@@ -53,6 +53,8 @@ describe.each([
     welfare: 'ZRUserFulimaPopup',
     rename: 'ZRUserGaimingPopup',
     avatar: 'ZRUserGaitouxiangPopup',
+    terms: 'ZRSysProtocolPopup',
+    sound: 'SysSettingPopup',
   },
   {
     edition: 'tarvo',
@@ -62,9 +64,11 @@ describe.each([
     welfare: 'ZRVrekUserFulimaPopup',
     rename: 'ZRVrekUserGaimingPopup',
     avatar: 'ZRVrekUserGaitouxiangPopup',
+    terms: 'ZRVrekSysProtocolPopup',
+    sound: 'ZRVrekSysSettingPopup',
   },
 ] as const)('the $edition user centre', (k) => {
-  it('logs in, redeems a welfare code, renames, sets an avatar, and logs out', async () => {
+  it('logs in, redeems a welfare code, renames, sets an avatar, opens the terms and the settings and logs out', async () => {
     const p = await phonePage(browser());
     const { page } = p;
     try {
@@ -154,6 +158,18 @@ describe.each([
         )
         .toBe(true);
       await shot(page, k.edition, '6-avatar');
+
+      // The terms and the sound settings.
+      await centre(page).getByTestId('zr-user-menu-5').tap();
+      await expect.poll(() => layer(page, k.terms).count()).toBe(1);
+      await shot(page, k.edition, '7-terms');
+      await layer(page, k.terms).getByTestId('zr-popup-close').first().tap();
+      await expect.poll(() => layer(page, k.terms).count()).toBe(0);
+      await centre(page).getByTestId('zr-user-menu-7').tap();
+      await expect.poll(() => layer(page, k.sound).count()).toBe(1);
+      await shot(page, k.edition, '8-sound');
+      await layer(page, k.sound).getByTestId('zr-popup-close').first().tap();
+      await expect.poll(() => layer(page, k.sound).count()).toBe(0);
 
       // Logout through its confirmation.
       await centre(page).getByTestId('zr-user-logout').tap();
