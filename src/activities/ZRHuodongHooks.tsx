@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useValue } from '@/components/hooks/useValue';
+import { zrOnActivateKey } from '@/components/ZRA11y';
 import { ZRBusyIndicator } from '@/components/ZRLoading';
 import { ZRTabs } from '@/components/ZRTabs';
 import { ZRToast } from '@/components/ZRToast';
@@ -90,8 +91,7 @@ export function ZRPulse({
     <div
       data-testid={testId}
       data-claimable={active}
-      role={active ? 'button' : undefined}
-      onClick={active ? onTap : undefined}
+      {...(active ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: zrOnActivateKey(onTap) } : {})}
       style={{
         animation: active ? 'zr-hd-pulse 2.5s ease-in-out infinite' : 'none',
         cursor: active ? 'pointer' : 'default',

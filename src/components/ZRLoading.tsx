@@ -36,6 +36,7 @@ export const ZRLoading = {
     const orientation = ZRPopup.defaultOrientation.peek();
     const cancel = ZROverlay.show({
       name: 'ZRLoading',
+      dialog: false,
       barrierColor: ZR_BARRIER_COLOR,
       build: (anim) => (
         <>

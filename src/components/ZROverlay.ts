@@ -28,6 +28,13 @@ export interface ZROverlayLayerOptions {
   durationMs?: number;
   /** What a tap on the barrier does; by default nothing. */
   onBarrierTap?: () => void;
+  /**
+   * A dialog (the default): named, modal, takes the focus and makes what is below inert.
+   * The loading box is not one.
+   */
+  dialog?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
 }
 
 export interface ZROverlayEntry {
@@ -37,6 +44,8 @@ export interface ZROverlayEntry {
   readonly closing: boolean;
   readonly durationMs: number;
   readonly onBarrierTap?: () => void;
+  readonly dialog: boolean;
+  readonly label: string;
   readonly build: ZROverlayLayerOptions['build'];
   readonly close: () => void;
 }
@@ -90,6 +99,8 @@ export const ZROverlay = {
       closing: false,
       durationMs,
       onBarrierTap: opts.onBarrierTap,
+      dialog: opts.dialog ?? true,
+      label: opts.label ?? '',
       build: opts.build,
       close,
     };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { zrColor } from './ZRColor';
 import { ZRErrorBoundary } from './ZRErrorBoundary';
 import { ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
@@ -6,7 +6,29 @@ import { ZRToastLayer } from './ZRToast';
 
 const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
+/** The element that had the focus before a dialog took it; it gets it back on close. */
+function useDialogFocus(ref: { current: HTMLElement | null }, dialog: boolean, closing: boolean): void {
+  const before = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (!dialog) return;
+    before.current = document.activeElement;
+    const el = ref.current;
+    // A control inside that asked for the focus (a text field) keeps it.
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      const back = before.current;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    };
+  }, [dialog, ref]);
+  useEffect(() => {
+    if (!dialog || !closing) return;
+    const back = before.current;
+    if (back instanceof HTMLElement && back.isConnected && ref.current?.contains(document.activeElement))
+      back.focus({ preventScroll: true });
+  }, [dialog, closing, ref]);
+}
+
+function ZROverlayLayer({ entry, inert }: { entry: ZROverlayEntry; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
   useLayoutEffect(() => {
@@ -14,6 +36,7 @@ function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
     void ref.current?.getBoundingClientRect();
     setEntered(true);
   }, []);
+  useDialogFocus(ref, entry.dialog, entry.closing);
   const phase: ZROverlayPhase = entry.closing ? 'closing' : entered ? 'shown' : 'entering';
   const shown = phase === 'shown';
   return (
@@ -22,7 +45,12 @@ function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
       className="zr-overlay-layer"
       data-overlay={entry.name}
       data-phase={phase}
+      {...(entry.dialog
+        ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.label || '弹窗', tabIndex: -1 }
+        : { 'aria-busy': true })}
+      inert={inert || undefined}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         pointerEvents: 'auto',
@@ -30,8 +58,10 @@ function ZROverlayLayer({ entry }: { entry: ZROverlayEntry }) {
         transition: `opacity ${entry.durationMs}ms ease-out`,
       }}
     >
-      {/* The barrier takes every touch; tapping it closes nothing. */}
+      {/* The barrier takes every touch; tapping it closes nothing. It is no control: the
+          keyboard reaches the popup's own buttons. */}
       <div
+        aria-hidden
         className="zr-overlay-barrier"
         data-testid="zr-overlay-barrier"
         onClick={(e) => {
@@ -56,19 +86,35 @@ export function ZROverlayHost() {
     () => ZROverlay.entries,
     () => ZROverlay.entries,
   );
+  // While a dialog is up, the layers under it and the page are inert.
+  let top = -1;
+  entries.forEach((e, i) => {
+    if (e.dialog && !e.closing) top = i;
+  });
+  const root = useRef<HTMLDivElement>(null);
+  const pageInert = top >= 0;
+  useEffect(() => {
+    const el = root.current;
+    if (!pageInert || !el?.parentElement) return;
+    const page = [...el.parentElement.children].filter((c) => c !== el && !c.hasAttribute('inert'));
+    for (const c of page) c.setAttribute('inert', '');
+    return () => {
+      for (const c of page) c.removeAttribute('inert');
+    };
+  }, [pageInert]);
   return (
-    <>
+    <div ref={root} className="zr-overlay-root" style={{ display: 'contents' }}>
       <style>{'@keyframes zr-spin { to { transform: rotate(360deg); } }'}</style>
       <div
         className="zr-overlay-host"
         style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
       >
-        {entries.map((e) => (
-          <ZROverlayLayer key={e.id} entry={e} />
+        {entries.map((e, i) => (
+          <ZROverlayLayer key={e.id} entry={e} inert={i < top} />
         ))}
       </div>
       {/* Toasts let every touch through to the page below. */}
       <ZRToastLayer />
-    </>
+    </div>
   );
 }

@@ -56,6 +56,8 @@ export interface ZRPopupOptions {
   /** Action of the close button; by default the popup closes itself. */
   onClose?: () => void;
   title?: string;
+  /** The popup's accessible name where it shows no title (a room's name, "公告"). */
+  label?: string;
   /** Space between the frame's top and the content when framed (80 at the top). */
   contentInset?: ZRInsets;
   alignment?: ZRAlignment;
@@ -326,6 +328,7 @@ export const ZRPopup = {
     const onCloseTap = o.onClose ?? close;
     overlayClose = ZROverlay.show({
       name: key,
+      label: o.title || o.label,
       barrierColor: o.barrierColor,
       onRemoved: () => {
         leaveStack(key, shown);
@@ -402,6 +405,7 @@ export const ZRPopup = {
         showClose: false,
         onClose: undefined,
         title: undefined,
+        label: options.title || options.label,
       },
     );
     return closeSelf;

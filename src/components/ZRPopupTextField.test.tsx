@@ -44,6 +44,7 @@ describe('ZRPopupTextField', () => {
   it('keeps its keys from the page below', () => {
     let reached = 0;
     render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: the page below, listening for keys
       <div onKeyDown={() => reached++}>
         <Field mask="[zzzzzzzzzz]" />
       </div>,

@@ -54,6 +54,7 @@ export function ZRPopupTextField(p: ZRPopupTextFieldProps) {
       type={p.keyboardType === 'phone' ? 'tel' : 'text'}
       autoComplete={p.keyboardType === 'name' ? 'name' : 'off'}
       maxLength={p.maxLength}
+      // biome-ignore lint/a11y/noAutofocus: a popup's one field takes the focus when the popup opens, as a dialog's first control should
       autoFocus={p.autoFocus}
       onKeyDown={(e) => {
         e.stopPropagation();

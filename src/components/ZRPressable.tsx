@@ -106,6 +106,9 @@ export interface ZRPressableProps {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  /** "tab" for a tab of a tab bar, with `selected`; a button by default. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
 }
 
 /**
@@ -133,6 +136,8 @@ export function ZRPressable(props: ZRPressableProps) {
     style,
     testId,
     label,
+    role = 'button',
+    selected,
   } = props;
   const [, setFrame] = useState(0);
   const raf = useRef<number | null>(null);
@@ -185,8 +190,11 @@ export function ZRPressable(props: ZRPressableProps) {
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a pressable lays out any content (blocks, images, grids), which a <button> may not hold; it is focusable and takes Enter and Space
     <div
       role="button"
+      // A tab of a tab bar says so, and whether it is the selected one.
+      {...(role === 'tab' ? { role: 'tab', 'aria-selected': selected === true } : {})}
       tabIndex={0}
       aria-label={label}
       data-testid={testId}

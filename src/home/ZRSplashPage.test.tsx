@@ -168,7 +168,7 @@ describe('splash', () => {
     ['huawei', []],
   ])('the main splash background on the channel %s', async (channel, shown) => {
     await launch({ channel, stored: { ZRIsAllowProtocolStorage: 'true' } });
-    const bg = document.querySelector('.zr-splash img')?.closest('div') as HTMLElement;
+    const bg = document.querySelector('.zr-splash img')?.closest('button, div') as HTMLElement;
     fireEvent.click(bg);
     expect(openPopups()).toEqual(shown);
     if (shown.length) expect(layerOf('ZRPopupMessage').textContent).toContain('[星途城]');

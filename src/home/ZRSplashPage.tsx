@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useValue } from '@/components/hooks/useValue';
+import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRAppType } from '@/core/ZRAppType';
@@ -23,9 +24,15 @@ function MainSplash() {
   const baidu = ZRConstants.channelName === 'baidu';
   if (!baidu) return <ZRAssetImage asset={ZRSplashPageAssets.main} fit="fill" style={fill} />;
   return (
-    <div style={fill} data-testid="zr-splash-bg" onClick={ZRAgePrompt.showFromSplash}>
+    <button
+      type="button"
+      aria-label="适龄提示"
+      style={{ ...ZR_BUTTON_RESET, ...fill }}
+      data-testid="zr-splash-bg"
+      onClick={ZRAgePrompt.showFromSplash}
+    >
       <ZRAssetImage asset={ZRSplashPageAssets.mainBaidu} fit="fill" style={fill} />
-    </div>
+    </button>
   );
 }
 

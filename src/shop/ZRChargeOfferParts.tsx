@@ -105,6 +105,7 @@ export function ZROfferCard(p: {
   children?: ReactNode;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card lays out a picture and blocks of text, which a <button> may not hold; it is focusable and takes Enter and Space
     <div
       role="button"
       tabIndex={0}

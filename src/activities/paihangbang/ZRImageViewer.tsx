@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
@@ -31,11 +32,19 @@ function Viewer({ images, start, close }: { images: string[]; start: number; clo
       <div ref={ref} style={{ overflow: 'hidden', position: 'absolute', inset: 0 }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {images.map((src, i) => (
-            <div
+            <button
+              type="button"
+              aria-label="关闭"
               // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
               key={i}
               onClick={close}
-              style={{ flex: '0 0 100%', minWidth: 0, display: 'grid', placeItems: 'center' }}
+              style={{
+                ...ZR_BUTTON_RESET,
+                flex: '0 0 100%',
+                minWidth: 0,
+                display: 'grid',
+                placeItems: 'center',
+              }}
             >
               <img
                 src={src}
@@ -44,7 +53,7 @@ function Viewer({ images, start, close }: { images: string[]; start: number; clo
                 data-testid="zr-image-viewer-picture"
                 style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
               />
-            </div>
+            </button>
           ))}
         </div>
       </div>

@@ -30,8 +30,10 @@ function Tab({ tabs, index, title }: { tabs: ZRTabController; index: number; tit
       onTap={() => tabs.animateTo(index)}
       testId="zr-rank-tab"
       label={title}
+      role="tab"
+      selected={selected}
     >
-      <span role="tab" aria-selected={selected} data-index={index} style={{ display: 'block' }}>
+      <span data-index={index} style={{ display: 'block' }}>
         <ZRStrokeText
           text={title}
           style={{ ...ZRTextStyles.theme, size: 19, height: 1, color: selected ? 0xffffffff : 0xffe6dcff }}

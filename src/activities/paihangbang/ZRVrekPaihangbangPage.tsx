@@ -42,8 +42,10 @@ export function ZRVrekPaihangbangTab({
       testId="zr-rank-tab"
       onTap={() => tabs.animateTo(index)}
       label={title}
+      role="tab"
+      selected={selected}
     >
-      <span role="tab" aria-selected={selected} data-index={index} style={{ display: 'block' }}>
+      <span data-index={index} style={{ display: 'block' }}>
         <ZRStrokeText
           text={title}
           style={{ ...ZRTextStyles.theme, size: 18, height: 1 }}

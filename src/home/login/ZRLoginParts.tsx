@@ -1,5 +1,6 @@
 import { type HTMLAttributes, type ReactNode, useState } from 'react';
 import type { ZRFieldController } from '@/components/hooks/ZRHooks';
+import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { zrColor } from '@/components/ZRColor';
 import { ZRMaskInputFormatter } from '@/components/ZRMaskInputFormatter';
@@ -8,6 +9,7 @@ import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRToast } from '@/components/ZRToast';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { ZRConstants } from '@/core/ZRConstants';
 import { u } from '@/core/ZRScale';
 import { ZRWechat } from '@/platform/ZRWechat';
 import { ZRAgePrompt } from './ZRAgePrompt';
@@ -67,6 +69,8 @@ export function ZRLoginBonusLine() {
 function own(onTap: () => void): HTMLAttributes<HTMLElement>['onClick'] {
   return (e) => {
     e.stopPropagation();
+    // A link opens its page in the app, not by the browser's navigation.
+    e.preventDefault();
     onTap();
   };
 }
@@ -87,8 +91,10 @@ export function ZRLoginAgreementLine({
   onAge: () => void;
 }) {
   const a = ZRLoginAssets[edition];
-  const link = { color: zrColor(LINK_COLOR), cursor: 'pointer' };
+  const link = { color: zrColor(LINK_COLOR), cursor: 'pointer', textDecoration: 'none' };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the whole line is the tick box's touch target; the tick box itself is the keyboard control
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       data-testid="zr-login-agreement"
       data-ticked={ticked}
@@ -101,20 +107,29 @@ export function ZRLoginAgreementLine({
         flexWrap: 'wrap',
       }}
     >
-      <ZRAssetImage asset={ticked ? a.ticked : a.unticked} width={22} height={22} />
+      {/* Its click reaches the line's handler, which toggles. */}
+      <button type="button" aria-pressed={ticked} aria-label="同意用户协议和隐私政策" style={ZR_BUTTON_RESET}>
+        <ZRAssetImage asset={ticked ? a.ticked : a.unticked} width={22} height={22} />
+      </button>
       <span style={{ width: u(8) }} />
       <span>已阅读并同意</span>
-      <span role="link" style={link} onClick={own(ZRLoginPage.openUserAgreement)}>
+      <a href={ZRConstants.userAgreementUrl} style={link} onClick={own(ZRLoginPage.openUserAgreement)}>
         《用户协议》
-      </span>
+      </a>
       <span>和</span>
-      <span role="link" style={link} onClick={own(ZRLoginPage.openPrivacyPolicy)}>
+      <a href={ZRConstants.privacyUrl} style={link} onClick={own(ZRLoginPage.openPrivacyPolicy)}>
         《隐私政策》
-      </span>
+      </a>
       <span style={{ width: u(10) }} />
-      <span data-testid="zr-login-age" onClick={own(onAge)} style={{ display: 'inline-flex' }}>
+      <button
+        type="button"
+        aria-label="适龄提示"
+        data-testid="zr-login-age"
+        onClick={own(onAge)}
+        style={{ ...ZR_BUTTON_RESET, display: 'inline-flex' }}
+      >
         <ZRAssetImage asset={a.age} width={22} height={28} />
-      </span>
+      </button>
     </div>
   );
 }

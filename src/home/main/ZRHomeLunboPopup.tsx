@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { zrOnActivateKey } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRBanner } from '@/components/ZRBanner';
 import { ZRPopup } from '@/components/ZRPopup';
@@ -74,7 +75,14 @@ function LunboItem({ banner }: { banner: ZRBannerInfo }) {
       data-role="banner"
       data-banner-id={banner.id}
       style={{ ...box, cursor: address ? 'pointer' : undefined }}
-      onClick={address ? () => openLink(address) : undefined}
+      {...(address
+        ? {
+            role: 'link',
+            tabIndex: 0,
+            onClick: () => openLink(address),
+            onKeyDown: zrOnActivateKey(() => openLink(address)),
+          }
+        : {})}
     >
       <img
         src={image}

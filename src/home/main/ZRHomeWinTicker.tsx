@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useValue } from '@/components/hooks/useValue';
+import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRBanner } from '@/components/ZRBanner';
 import { zrColor } from '@/components/ZRColor';
@@ -43,11 +44,14 @@ export function tipLineParts(tip: ZRWinTip): ZRTipPart[] {
 
 export function ZRTipLine({ tip, onTap }: { tip: ZRWinTip; onTap?: () => void }) {
   return (
-    <div
+    <button
+      type="button"
       data-role="tip"
       onClick={onTap}
       style={{
+        ...ZR_BUTTON_RESET,
         ...zrTextCss({ ...ZRTextStyles.base, size: 14, height: 1, color: 0xffffffff, ellipsis: true }),
+        width: '100%',
         height: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -65,7 +69,7 @@ export function ZRTipLine({ tip, onTap }: { tip: ZRWinTip; onTap?: () => void })
           </span>
         ))}
       </span>
-    </div>
+    </button>
   );
 }
 

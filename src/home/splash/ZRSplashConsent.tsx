@@ -45,18 +45,20 @@ const CONSENT_POINTS = [
   '2、我们可能会申请摄像头、麦克风、相册访问等权限，用于您的个性化设置，或发布多媒体资讯，包括图片、视频等;上述敏感权限均不会默认强制或强制开启收集信息。',
 ];
 
-function Link({ text, onTap }: { text: string; onTap: () => void }) {
+function Link({ text, href, onTap }: { text: string; href: string; onTap: () => void }) {
   return (
-    <span
-      role="link"
-      style={{ color: zrColor(LINK_COLOR), cursor: 'pointer' }}
+    <a
+      href={href}
+      style={{ color: zrColor(LINK_COLOR), cursor: 'pointer', textDecoration: 'none' }}
       onClick={(e) => {
+        // The page opens in the app, not by the browser's navigation.
+        e.preventDefault();
         e.stopPropagation();
         onTap();
       }}
     >
       {text}
-    </span>
+    </a>
   );
 }
 
@@ -78,9 +80,13 @@ export function ZRConsentText({ full }: { full: boolean }) {
       {consentLead()}
       {full && (
         <>
-          <Link text="《用户协议》" onTap={ZRLoginPage.openUserAgreement} />
+          <Link
+            text="《用户协议》"
+            href={ZRConstants.userAgreementUrl}
+            onTap={ZRLoginPage.openUserAgreement}
+          />
           和
-          <Link text="《隐私协议》" onTap={ZRLoginPage.openPrivacyPolicy} />
+          <Link text="《隐私协议》" href={ZRConstants.privacyUrl} onTap={ZRLoginPage.openPrivacyPolicy} />
           {'，点击同意按钮代表您已同意前述协议及以下约定。\n'}
           {`${CONSENT_POINTS[0]}\n${CONSENT_POINTS[1]}`}
         </>

@@ -51,7 +51,7 @@ export const ZRFangjianBaobaoleToubiPopup = {
             style={{ position: 'absolute', inset: 0 }}
             onClick={() => ZRPopup.dismiss(ZR_BAOBAOLE_TOUBI_POPUP_KEY)}
             onKeyDown={() => {}}
-            role="presentation"
+            aria-hidden
           />
           <div
             className="zr-coin-panel"
