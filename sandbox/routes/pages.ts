@@ -45,7 +45,7 @@ export const pageRoutes: SandboxRoutes = (app) => {
       .send(
         page(
           '在线客服',
-          `<p>您好，沙盒客服为您服务。</p><p>玩家ID：<span id="cust-id">${text('u_cust_id')}</span></p><p>称呼：<span id="cust-name">${text('u_cust_name')}</span></p>`,
+          `<div class="mobile-header" id="site-header">客服站点页头</div><p>您好，沙盒客服为您服务。</p><p>玩家ID：<span id="cust-id">${text('u_cust_id')}</span></p><p>称呼：<span id="cust-name">${text('u_cust_name')}</span></p>`,
         ),
       );
   });

@@ -83,7 +83,7 @@ export const webPageRoutes: SandboxRoutes = (app, ctx) => {
         page(
           '站点页面',
           '<div class="mobile-header" style="height:60px;background:#333;color:#fff">站点页头</div>' +
-            '<div class="mobile-content" style="padding-top:60px"><p>正文</p></div>' +
+            '<div class="mobile-content" style="padding-top:60px"><p>正文</p><a id="next" href="agreement">用户协议</a></div>' +
             '<div class="facebox" style="position:fixed;bottom:0">浮层</div>' +
             '<div class="bottom-bar" style="height:50px;background:#333;color:#fff">站点页脚</div>',
         ),

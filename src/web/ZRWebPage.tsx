@@ -110,7 +110,14 @@ export function ZRWebPage({
     <div
       className="zr-web-page"
       data-status={statusText(status.peek())}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
     >
       {showTitleBar && (
         <div
