@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, E2E_SMS_CODE, phonePage, withBrowser } from './harness';
+import { appUrl, loginOnHome, phonePage, sandboxUrl, withBrowser } from './harness';
 
 const browser = withBrowser();
 
@@ -13,48 +13,12 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/web-${name}.png` });
 }
 
-/** A fresh player: consent, then the phone-code login from a room card's login prompt. */
-async function loginOnHome(page: Page): Promise<void> {
-  await page.goto(`${appUrl('pelmix')}/`);
-  await layer(page, 'ZRSplashPopup').getByTestId('zr-consent-agree').tap();
-  await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-  await expect.poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  await page.getByTestId('zr-room-card').first().tap();
-  await expect.poll(() => layer(page, 'ZRLoginPopup').count()).toBe(1);
-  await layer(page, 'ZRLoginPopup').getByTestId('zr-login-phone').tap();
-  const form = layer(page, 'ZRVrekLoginPhoneCodePopup');
-  await form.getByTestId('zr-login-phone-field').tap();
-  await page.keyboard.type(`137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
-  await form.getByTestId('zr-login-agreement').click({ position: { x: 4, y: 4 } });
-  await form.getByTestId('zr-sms-button').tap();
-  await form.getByTestId('zr-login-code-field').tap();
-  await page.keyboard.type(E2E_SMS_CODE);
-  await form.getByTestId('zr-login-submit').tap();
-  await expect.poll(() => layer(page, 'ZRLoginPopup').count(), { timeout: 10_000 }).toBe(0);
-  // The launch prompts that greet a new login.
-  await expect
-    .poll(
-      async () => {
-        for (const l of await page.locator('.zr-overlay-layer:not([data-phase="closing"])').all()) {
-          const close = l.locator('[data-testid$="-close"], .zr-popup-close').first();
-          if (await close.isVisible()) await close.tap();
-        }
-        return page.locator('.zr-overlay-layer').count();
-      },
-      { timeout: 15_000, interval: 1000 },
-    )
-    .toBe(0);
-}
-
 describe('the in-app web pages', () => {
   it('the fishing game asks for the shop and a payment; customer service and the explanation open in a room', async () => {
     const p = await phonePage(browser());
     const { page } = p;
     try {
       await loginOnHome(page);
-      const id = await page.evaluate(() => JSON.parse(localStorage.getItem('ZRProfileStorage') ?? '{}').id);
-      expect(id).toBeGreaterThan(0);
-
       await page.getByTestId('zr-entry-menghuanhaiyang').tap();
       const game = layer(page, 'ZRFangjianBuyuPopup');
       await expect.poll(() => game.count(), { timeout: 10_000 }).toBe(1);
@@ -64,8 +28,34 @@ describe('the in-app web pages', () => {
       await expect.poll(() => frame.locator('#pay').isEnabled(), { timeout: 10_000 }).toBe(true);
       await shot(page, 'buyu');
 
+      // "openShop": the mini shop comes with the shop's later screens; until then "敬请期待".
       await frame.locator('#shop').tap();
       await expect.poll(() => toast(page, '敬请期待').count(), { timeout: 5000 }).toBeGreaterThan(0);
+
+      // "pay": the first H5 plan of the amount, paid at the sandbox cashier; the game hears "paySuccess".
+      const id = await page.evaluate(() => JSON.parse(localStorage.getItem('ZRProfileStorage') ?? '{}').id);
+      expect(id).toBeGreaterThan(0);
+      const orders = async () => {
+        const res = await fetch(`${sandboxUrl()}/api/__sandbox/shop/orders?playerId=${id}`);
+        return (await res.json()).data as Array<{ planId: number; outsideOrderId: string; status: string }>;
+      };
+      expect(await frame.locator('#pay').textContent()).toBe('购买 6 元');
+      await frame.locator('#pay').tap();
+      const pay = layer(page, 'PayPopup');
+      await expect.poll(() => pay.count(), { timeout: 10_000 }).toBe(1);
+      await shot(page, 'buyu-pay');
+      await pay.getByTestId('zr-pay-zfb').tap();
+      const cashier = page.frameLocator('.zr-cashier iframe');
+      await cashier.getByTestId('cashier-pay').tap({ timeout: 10_000 });
+      await expect
+        .poll(() => frame.locator('#status').textContent(), { timeout: 15_000 })
+        .toMatch(/^paySuccess amount=600&orderId=H5\d+$/);
+      await shot(page, 'buyu-paid');
+      // The first H5 plan of that price (901), not the later one (903), under the game's order id.
+      const orderId = /orderId=(H5\d+)/.exec((await frame.locator('#status').textContent()) ?? '')?.[1];
+      expect(await orders()).toEqual([
+        expect.objectContaining({ planId: 901, outsideOrderId: orderId, status: 'paid' }),
+      ]);
       await frame.locator('#close').tap();
       await expect.poll(() => game.count(), { timeout: 5000 }).toBe(0);
 

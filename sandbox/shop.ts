@@ -181,6 +181,16 @@ export function defaultPlans(): SandboxPlan[] {
       freeAmount: 0,
       saleType: 99,
     }),
+    // A second H5 plan at the first one's price: a "pay" of that amount takes the first.
+    plan({
+      id: 903,
+      name: '捕鱼游乐币',
+      price: 600,
+      originalPrice: 600,
+      amount: 660,
+      freeAmount: 0,
+      saleType: 99,
+    }),
     plan({
       id: 902,
       name: '捕鱼游乐币',

@@ -47,7 +47,7 @@ const GAME_SCRIPT = `
     .catch(function () {})
     .then(function () {
       if (price === null) price = 6;
-      payBtn.textContent = '购买 ' + price + ' 元';
+      payBtn.textContent = '购买 ' + price / 100 + ' 元';
       payBtn.disabled = false;
     });
 })();

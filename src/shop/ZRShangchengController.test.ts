@@ -42,7 +42,7 @@ describe('ZRShangchengController.refreshPlans', () => {
       await until(
         () => s.shop.h5Plans.value.length > 0 && s.shop.exchangeLimit.value.limitCount !== undefined,
       );
-      expect(ids(s.shop.h5Plans.value)).toEqual([901, 902]);
+      expect(ids(s.shop.h5Plans.value)).toEqual([901, 903, 902]);
       expect(s.shop.exchangeLimit.value).toEqual({ convertCount: 0, limitCount: 10 });
       expect(s.shop.yuekaBadge.value).toBe(false);
     } finally {
@@ -100,7 +100,7 @@ describe('ZRShangchengController.refreshPlans', () => {
     await s.shop.refreshExchangeLimit();
     await s.shop.loadSaleType99Plans();
     expect(s.shop.exchangeLimit.value.limitCount).toBe(10);
-    expect(ids(s.shop.h5Plans.value)).toEqual([901, 902]);
+    expect(ids(s.shop.h5Plans.value)).toEqual([901, 903, 902]);
   });
 });
 
