@@ -1,3 +1,4 @@
+import { ZRLazySource } from './components/ZRLazyView';
 import { ZRToast } from './components/ZRToast';
 import { ZRAppType } from './core/ZRAppType';
 import { ZRConstants } from './core/ZRConstants';
@@ -131,6 +132,30 @@ export function registerOpeners(): void {
   };
   registerWebOpeners();
   registerShopOpeners();
+  registerJinzhuOpeners();
+}
+
+/** The gold pig behind the homes' 金猪 and the lucky-bag icons of the coin-pusher rooms. */
+function registerJinzhuOpeners(): void {
+  ZRHomeOpeners.openJinzhu = () => {
+    if (ZRConstants.appType === ZRAppType.vrekapp)
+      void openLazy(
+        () => import('./activities/jinzhu/ZRVrkJinzhuPopup'),
+        (m) => m.ZRVrkJinzhuPopup.show(),
+      );
+    else
+      void openLazy(
+        () => import('./activities/jinzhu/ZRJinzhuPopup'),
+        (m) => m.ZRJinzhuPopup.show(),
+      );
+  };
+  const icons = () => import('./activities/fudai/ZRFudaiIcons');
+  ZROpeners.roomWidgets.fudaiIcon = new ZRLazySource('fudaiIcon', () =>
+    icons().then((m) => m.ZRFudaiRoomIcon),
+  );
+  ZROpeners.roomWidgets.vrekFudaiIcon = new ZRLazySource('vrekFudaiIcon', () =>
+    icons().then((m) => m.ZRFudaiRankBadge),
+  );
 }
 
 /** The shop's doors: its code loads with the first offer or payment shown. */

@@ -195,7 +195,8 @@ export const activityRoutes: SandboxRoutes = (app, ctx) => {
   /**
    * Test aid: a player of a phone, made or updated, registered `daysAgo` days ago (or at
    * `createTime`), with a fresh activity state; `noSaturday` drops Saturday from its week;
-   * `signed` lists weekdays already signed this week; `starEndMs` sets the round's time left.
+   * `signed` lists weekdays already signed this week; `starEndMs` sets the round's time left;
+   * `level` sets the player's VIP level.
    */
   app.post('/__sandbox/player', async (req) => {
     const b = (req.body ?? {}) as {
@@ -205,10 +206,12 @@ export const activityRoutes: SandboxRoutes = (app, ctx) => {
       noSaturday?: boolean;
       signed?: string[];
       starEndMs?: number;
+      level?: number;
     };
     if (!b.phone) return fail(400, 'phone required');
     let p = [...ctx.state.players.values()].find((x) => x.phone === b.phone);
     p ??= ctx.state.addPlayer({ phone: b.phone, status: '0', realNameVerified: true });
+    if (typeof b.level === 'number') p.level = b.level;
     if (b.createTime) p.createTime = b.createTime;
     else if (typeof b.daysAgo === 'number')
       p.createTime = localTime(new Date(Date.now() - b.daysAgo * 86_400_000));

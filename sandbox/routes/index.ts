@@ -3,6 +3,7 @@ import { activityRoutes } from './activities';
 import { coreRoutes } from './core';
 import { faultRoutes } from './faults';
 import { homeRoutes } from './home';
+import { jinzhuRoutes } from './jinzhu';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { pageRoutes } from './pages';
@@ -28,4 +29,5 @@ export const allRoutes: SandboxRoutes[] = [
   webPageRoutes,
   rankingRoutes,
   shopRoutes,
+  jinzhuRoutes,
 ];

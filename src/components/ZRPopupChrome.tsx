@@ -57,7 +57,15 @@ export function ZRPopupChrome(p: ZRPopupChromeProps) {
       {p.titleStyle && (
         <div
           className="zr-popup-title"
-          style={{ position: 'absolute', top: 0, display: 'grid', placeItems: 'center', ...p.titleStyle }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            display: 'grid',
+            placeItems: 'center',
+            // The title is a label: taps reach what the content draws under it.
+            pointerEvents: 'none',
+            ...p.titleStyle,
+          }}
         >
           {p.title}
         </div>

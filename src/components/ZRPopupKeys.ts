@@ -41,6 +41,9 @@ export const ZRPopupKeys = {
   ZRFangjianTuichuPopup: 'ZRFangjianTuichuPopup',
   ZRFangjianXinxiPopup: 'ZRFangjianXinxiPopup',
   ZRFudaiPopup: 'ZRFudaiPopup',
+  ZRFudaiPopupLast: 'ZRFudaiPopupLast',
+  ZRVrekFudaiPopup: 'ZRVrekFudaiPopup',
+  ZRVrekFudaiPopupLast: 'ZRVrekFudaiPopupLast',
   // Shop and payment.
   PayPopup: 'PayPopup',
   ZRVrekPayPopup: 'ZRVrekPayPopup',
@@ -49,6 +52,8 @@ export const ZRPopupKeys = {
   // Activities, rankings and moments.
   ZRHuodongPageFlmPopup: 'ZRHuodongPageFlmPopup',
   ZRVrekHuodongPageFlmPopup: 'ZRVrekHuodongPageFlmPopup',
+  ZRJinzhuPopup: 'ZRJinzhuPopup',
+  ZRVrkJinzhuPopup: 'ZRVrkJinzhuPopup',
   ZRImageViewer: 'ZRImageViewer',
   ZRPaihangbangDashenLast: 'ZRPaihangbangDashenLast',
   ZRPaihangbangYoulejiLast: 'ZRPaihangbangYoulejiLast',

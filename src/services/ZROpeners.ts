@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ZRLazySource } from '@/components/ZRLazyView';
 import type { ZROfficialConfig, ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRLog } from '@/core/ZRLog';
 
@@ -77,6 +78,12 @@ export const ZROpeners = {
    * second home's "兑换码"). Registered by the user centre.
    */
   user: {} as { welfareCode?: (edition: 'main' | 'vrek') => void },
+
+  /**
+   * Views of other areas that the rooms show: the lucky-bag icon of each edition's
+   * coin-pusher rooms, each loading its code when first shown. Registered by the activities.
+   */
+  roomWidgets: {} as { fudaiIcon?: ZRLazySource; vrekFudaiIcon?: ZRLazySource },
 
   /** The official configuration ("/common/official") the main tabs hold; the invite popup reads it. */
   officialConfig: null as (() => ZROfficialConfig) | null,

@@ -24,6 +24,7 @@ export const ZR_MAIN_ROOM_POPUP_KEYS: readonly string[] = [
   ZR_SHEZHI_POPUP_KEY,
   ZR_TUICHU_POPUP_KEY,
   ZRPopupKeys.ZRFangjianXinxiPopup,
+  ZRPopupKeys.ZRFudaiPopupLast,
   ZRPopupKeys.ZRFudaiPopup,
   ZR_BAOBAOLE_TOUBI_POPUP_KEY,
   ZR_FABU_POPUP_KEY,

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
+import { ZRLazyView } from '@/components/ZRLazyView';
 import { ZRBusyIndicator, ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
@@ -13,6 +14,7 @@ import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
 import { ZRViewCapture } from '@/platform/ZRViewCapture';
+import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
 import { ZRLiveViews } from '../ZRFangjianLive';
@@ -183,6 +185,8 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
   const pad = claw || type === ZRFangjianType.youleji;
   const wiper = type === ZRFangjianType.tuibiji;
   const bottom = (n: number) => `calc(${SAFE_BOTTOM} + ${u(n)})`;
+  // The lucky bag of the coin pushers, from the activities.
+  const FudaiIcon = ZROpeners.roomWidgets.fudaiIcon;
   return (
     <div
       className="zr-room-overlay"
@@ -202,6 +206,7 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
       {at({ right: u(94), top: u(34) }, <ZRFangjianFaultButton />)}
       {at({ right: u(14), top: u(34) }, <ZRFangjianMoreButton />)}
       {at({ right: u(14), top: u(136) }, <ZRFangjianKefuButton />)}
+      {FudaiIcon && wiper && at({ right: u(14), top: u(232) }, <ZRLazyView source={FudaiIcon} />)}
       {seated && at({ right: u(38), top: u(382) }, <ZRFangjianPublishButton />)}
       {at(
         { left: 0, right: 0, bottom: bottom(200), display: 'flex', justifyContent: 'center' },

@@ -1,0 +1,225 @@
+import type { CSSProperties } from 'react';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRAvatar } from '@/components/ZRAvatar';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
+import { ZRPopupMessage } from '@/components/ZRPopupMessage';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import type { ZRLuckyRankItem } from '@/core/models/ZRModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import {
+  rankLine,
+  rowBadge,
+  scoreLine,
+  ZR_FUDAI_RULES_TEXT,
+  ZR_FUDAI_RULES_TITLE,
+} from './ZRFudaiController';
+import {
+  fudaiPopupOptions,
+  keyOf,
+  useFudai,
+  type ZRFudaiKeys,
+  ZRFudaiList,
+  ZRFudaiRow,
+  ZRLabelled,
+} from './ZRFudaiParts';
+
+export const ZR_FUDAI_KEYS: ZRFudaiKeys = {
+  current: ZRPopupKeys.ZRFudaiPopup,
+  last: ZRPopupKeys.ZRFudaiPopupLast,
+};
+
+const A = {
+  bg: zrAsset('assets/zr/room/fudai/bg_fd.webp', 1080, 1920),
+  back: zrAsset('assets/zr/common/icon_fanhui.webp', 88, 78),
+  lastWeek: zrAsset('assets/zr/room/fudai/icon_shangzhou.webp', 124, 124),
+  rules: zrAsset('assets/zr/room/fudai/icon_wanfa.webp', 92, 92),
+  bag: zrAsset('assets/zr/room/fudai/bg_fudai.webp', 412, 260),
+  pool: zrAsset('assets/zr/room/fudai/bg_zezhao03.webp', 452, 84),
+  countdown: zrAsset('assets/zr/room/fudai/bg_kaijiang.webp', 516, 124),
+  first: zrAsset('assets/zr/room/fudai/bg_list01.webp', 900, 160),
+  other: zrAsset('assets/zr/room/fudai/bg_list02.webp', 900, 160),
+  coin: zrAsset('assets/zr/common/icon_jinbi.webp', 90, 96),
+  medals: [
+    zrAsset('assets/zr/room/fudai/bg_win1.webp', 96, 96),
+    zrAsset('assets/zr/room/fudai/bg_win2.webp', 96, 96),
+    zrAsset('assets/zr/room/fudai/bg_win3.webp', 96, 96),
+  ],
+};
+
+const text = (size: number, color = 0xffffffff): CSSProperties =>
+  zrTextCss({ ...ZRTextStyles.theme, size, color, height: 1.2 });
+
+const outlined = (value: string, size: number, testId?: string) => (
+  <span data-testid={testId}>
+    <ZRStrokeText
+      text={value}
+      style={{ ...ZRTextStyles.theme, size, height: 1.2 }}
+      strokeColor={0xffa4281b}
+      strokeWidth={2}
+    />
+  </span>
+);
+
+/** One entry of the board; the first row has its own background and colours. */
+function Row({ item, position }: { item: ZRLuckyRankItem; position: number }) {
+  const badge = rowBadge(position);
+  const first = position === 0;
+  const main = first ? 0xff8a3300 : 0xffffffff;
+  return (
+    <div
+      data-testid="zr-fudai-row"
+      data-position={position + 1}
+      style={{
+        position: 'relative',
+        height: u(80),
+        marginBottom: u(8),
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(8),
+        padding: `0 ${u(12)}`,
+      }}
+    >
+      <ZRAssetImage asset={first ? A.first : A.other} style={{ position: 'absolute', inset: 0 }} />
+      <div style={{ position: 'relative', width: u(44), display: 'grid', placeItems: 'center' }}>
+        {'medal' in badge ? (
+          <ZRAssetImage asset={A.medals[badge.medal]} width={44} height={44} alt={`第${position + 1}名`} />
+        ) : (
+          <span data-testid="zr-fudai-rank" style={text(24, main)}>
+            {badge.number}
+          </span>
+        )}
+      </div>
+      <div style={{ position: 'relative' }}>
+        <ZRAvatar src={item.avatar} size={44} />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          width: u(100),
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          ...text(18, main),
+        }}
+      >
+        {item.nickname ?? ''}
+      </div>
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: u(4) }}>
+        <span style={text(16, first ? 0xffb0520c : 0xffffe27a)}>{`奖池：${item.rate ?? ''}`}</span>
+        <span style={text(16, main)}>{item.score ?? 0}</span>
+      </div>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: u(4) }}>
+        <ZRAssetImage asset={A.coin} width={24} height={24} fit="contain" />
+        <span style={text(18, main)}>{item.award ?? 0}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The main edition's lucky bag: the pool, the countdown, the player's lines and the board. */
+export function ZRFudaiPopupView({ last }: { last: boolean }) {
+  const { c, ranking, countdown } = useFudai();
+  const safeTop = last ? '0px' : 'env(safe-area-inset-top, 0px)';
+  const my = ranking.myRanking;
+  return (
+    <div
+      data-testid="zr-fudai"
+      data-last={last}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#7a1420' }}
+    >
+      <ZRAssetImage asset={A.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div style={{ position: 'absolute', left: u(36), top: safeTop }}>
+        <ZRPressable
+          width={46}
+          height={44}
+          label="返回"
+          testId="zr-fudai-back"
+          onTap={() => ZRPopup.dismiss(keyOf(ZR_FUDAI_KEYS, last))}
+        >
+          <ZRAssetImage asset={A.back} width={46} height={44} />
+        </ZRPressable>
+      </div>
+      {!last && (
+        <div style={{ position: 'absolute', right: u(18), top: `calc(${safeTop} + ${u(18)})` }}>
+          <ZRPressable
+            width={62}
+            height={62}
+            label="上周"
+            testId="zr-fudai-last"
+            onTap={() => ZRFudaiPopup.show(true)}
+          >
+            <ZRAssetImage asset={A.lastWeek} width={62} height={62} />
+            <span style={{ position: 'absolute', left: 0, right: 0, bottom: u(-4), textAlign: 'center' }}>
+              {outlined('上周', 16)}
+            </span>
+          </ZRPressable>
+        </div>
+      )}
+      {!last && (
+        <div style={{ position: 'absolute', left: u(36), top: `calc(${safeTop} + ${u(100)})` }}>
+          <ZRPressable
+            width={46}
+            height={46}
+            label="规则"
+            testId="zr-fudai-rules"
+            onTap={() => ZRPopupMessage.show(ZR_FUDAI_RULES_TEXT, ZR_FUDAI_RULES_TITLE, 'portrait')}
+          >
+            <ZRAssetImage asset={A.rules} width={46} height={46} />
+          </ZRPressable>
+        </div>
+      )}
+      <ZRFudaiRow top={32} safeTop={safeTop}>
+        <ZRAssetImage asset={A.bag} width={206} height={130} />
+      </ZRFudaiRow>
+      <ZRFudaiRow top={154} safeTop={safeTop}>
+        <ZRLabelled picture={<ZRAssetImage asset={A.pool} width={226} height={42} />} width={226} height={42}>
+          {outlined(`奖池:${ranking.jackpot ?? 0}币`, 20, 'zr-fudai-pool')}
+        </ZRLabelled>
+      </ZRFudaiRow>
+      {!last && (
+        <>
+          <ZRFudaiRow top={192} safeTop={safeTop}>
+            <ZRLabelled
+              picture={<ZRAssetImage asset={A.countdown} width={258} height={62} />}
+              width={258}
+              height={62}
+            >
+              {outlined(countdown, 22, 'zr-fudai-countdown')}
+            </ZRLabelled>
+          </ZRFudaiRow>
+          <ZRFudaiRow top={268} safeTop={safeTop}>
+            {outlined(rankLine(my), 22, 'zr-fudai-rank-line')}
+          </ZRFudaiRow>
+          <ZRFudaiRow top={302} safeTop={safeTop}>
+            {outlined(scoreLine(my), 22, 'zr-fudai-score-line')}
+          </ZRFudaiRow>
+        </>
+      )}
+      <ZRFudaiList
+        c={c}
+        items={ranking.rankingList}
+        row={(item, i) => <Row key={`${i}-${item.playerId ?? ''}`} item={item} position={i} />}
+        style={{ top: `calc(${safeTop} + ${u(350)})`, bottom: u(40), left: u(45), right: u(45) }}
+      />
+    </div>
+  );
+}
+
+export const ZRFudaiPopup = {
+  /** Opens this week's lucky bag, or with `last` last week's on top of it. */
+  show(last = false): void {
+    ZRPopup.show(() => <ZRFudaiPopupView last={last} />, keyOf(ZR_FUDAI_KEYS, last), {
+      ...fudaiPopupOptions(ZR_FUDAI_KEYS, last),
+      showBackground: false,
+      framed: false,
+    });
+  },
+  /** Closes this week's popup. */
+  dismiss(): void {
+    ZRPopup.dismiss(ZR_FUDAI_KEYS.current);
+  },
+};
