@@ -22,7 +22,6 @@ const now = new Date(2024, 5, 2, 10, 30, 0);
 const MIN = 60_000;
 
 beforeEach(() => {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
   putUserService();

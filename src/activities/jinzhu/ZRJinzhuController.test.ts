@@ -15,7 +15,6 @@ const sandbox = withSandbox();
 let events: string[];
 
 beforeEach(() => {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a storage setter, not a view hook
   ZRStorage.instance.useStore(new ZRMemoryPreferences());
   ZRGet.reset();
   putUserService();

@@ -136,21 +136,14 @@ export function ZRJinzhuPopupView() {
       )}
       {!s.claimable && (
         <ZRTopRow top={158}>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="zr-jinzhu-feed-row"
-            onClick={s.feed}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') s.feed();
-            }}
-            style={{ display: 'flex', alignItems: 'center', gap: u(16), cursor: 'pointer' }}
-          >
-            <ZRAttention active={magicFeed >= 1}>
-              <ZRAssetImage asset={A.feed} width={40} height={60} />
-            </ZRAttention>
-            <Outlined value={`x${magicFeed}`} size={30} />
-          </div>
+          <ZRPressable label="投喂" testId="zr-jinzhu-feed-row" onTap={s.feed} pressFactor={1}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
+              <ZRAttention active={magicFeed >= 1}>
+                <ZRAssetImage asset={A.feed} width={40} height={60} />
+              </ZRAttention>
+              <Outlined value={`x${magicFeed}`} size={30} />
+            </div>
+          </ZRPressable>
         </ZRTopRow>
       )}
       {at(

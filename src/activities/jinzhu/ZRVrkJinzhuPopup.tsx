@@ -130,16 +130,7 @@ export function ZRVrkJinzhuPopupView() {
       )}
       {!s.claimable && (
         <ZRTopRow top={158}>
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="zr-jinzhu-feed-row"
-            onClick={s.feed}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') s.feed();
-            }}
-            style={{ cursor: 'pointer' }}
-          >
+          <ZRPressable label="投喂" testId="zr-jinzhu-feed-row" onTap={s.feed} pressFactor={1}>
             <Boxed image={A.feedBox} width={204} height={56}>
               <ZRAttention active={magicFeed >= 1}>
                 <ZRAssetImage asset={A.feed} width={38} height={48} />
@@ -147,7 +138,7 @@ export function ZRVrkJinzhuPopupView() {
               <span style={{ width: u(10) }} />
               <span style={text(26)}>{`x${magicFeed}`}</span>
             </Boxed>
-          </div>
+          </ZRPressable>
         </ZRTopRow>
       )}
       <ZRRefreshView
