@@ -81,9 +81,9 @@ describe('the entry grid', () => {
 
   it('logged in: 贵宾房 opens the VIP rooms; an entry whose screen is not there yet says "敬请期待"', async () => {
     const { home, toasts } = await setUpHome({ loggedIn: true });
-    home.menus.value = [item('贵宾房'), item('金猪')];
+    home.menus.value = [item('贵宾房'), item('每日转盘')];
     render(<ZRHomeEntryGrid />);
-    fireEvent.click(screen.getByTestId('zr-entry-jinzhu'));
+    fireEvent.click(screen.getByTestId('zr-entry-meirizhuanpan'));
     expect(toasts).toEqual(['敬请期待']);
     fireEvent.click(screen.getByTestId('zr-entry-guibinfang'));
     await waitFor(() => expect(openPopups()).toEqual(['ZRHomeJiqiVipPopup']));
