@@ -118,7 +118,7 @@ export function ZRJinzhuPopupView() {
         </ZRPressable>,
       )}
       {!s.claimable && (
-        <ZRTopRow top={96}>
+        <ZRTopRow top={96} testId="zr-jinzhu-title">
           <Outlined value="每充值1元获得10个魔法饲料" size={28} />
         </ZRTopRow>
       )}

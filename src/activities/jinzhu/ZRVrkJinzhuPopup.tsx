@@ -112,7 +112,7 @@ export function ZRVrkJinzhuPopupView() {
         />,
       )}
       {!s.claimable && (
-        <ZRTopRow top={92}>
+        <ZRTopRow top={92} testId="zr-jinzhu-title">
           <ZRAssetImage asset={A.title} width={376} height={37} alt="每充值1元获得10个魔法饲料" />
         </ZRTopRow>
       )}
