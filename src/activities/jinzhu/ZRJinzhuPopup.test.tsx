@@ -40,7 +40,7 @@ const tap = (id: string) => {
 };
 
 /** Opens the popup for a fresh player and waits for its first refresh. */
-async function open(popup: typeof ZRJinzhuPopup, level: number, setup: Record<string, unknown>) {
+async function open(popup: { show(): void }, level: number, setup: Record<string, unknown>) {
   const player = await pigPlayer(sandbox().url, level, setup);
   act(() => popup.show());
   await waitFor(() => expect(ZRJinzhuController.find().feedInfo.value.magicFeed).toBeDefined());
