@@ -4,6 +4,7 @@ import { roomControls } from '../src/room/ZRRoomTestKit';
 import {
   appUrl,
   E2E_SMS_CODE,
+  loginOnHome,
   type PhonePage,
   pagesUrl,
   phonePage,
@@ -53,14 +54,6 @@ async function returningPlayer(profile: Record<string, unknown> & { token: strin
   return p;
 }
 
-/** The launch prompts greet a returning player with the sandbox's carousel: closed here. */
-async function closeLaunchPrompts(page: Page): Promise<void> {
-  const lunbo = layer(page, 'ZRHomeLunboPopup');
-  await expect.poll(() => lunbo.count(), { timeout: 10_000 }).toBe(1);
-  await lunbo.getByTestId('zr-lunbo-close').tap();
-  await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
-}
-
 /** True when a tap at the centre of the element reaches it (nothing lies over it). */
 const reachable = (page: Page, testId: string) =>
   page.evaluate((id) => {
@@ -74,14 +67,12 @@ const reachable = (page: Page, testId: string) =>
 describe('a room that holds up (main edition)', () => {
   it('with a dead stream "开始" is usable within 5 s; during a reconnect the exit closes the room', async () => {
     const roomId = 206;
-    const p = await returningPlayer(await newPlayer());
+    const p = await phonePage(browser());
     const { page } = p;
     // The room's stream answers 404: the video never starts.
     await page.route(/\/api\/media\/[^/]+\.(m3u8|ts)(\?|$)/, (r) => r.fulfill({ status: 404, body: '' }));
     try {
-      await page.goto(`${appUrl('pelmix')}/`);
-      await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-      await closeLaunchPrompts(page);
+      await loginOnHome(page);
       await page.locator('[role="tab"][data-family="推币机"]').tap();
       const card = page.locator(
         `[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="${roomId}"])`,
@@ -108,6 +99,38 @@ describe('a room that holds up (main edition)', () => {
       expect(p.errors.filter((e) => e.includes('CSP violation'))).toEqual([]);
     } finally {
       await rooms().script(roomId, { refuse: false });
+      await p.close();
+    }
+  });
+});
+
+describe('a landscape room (main edition)', () => {
+  it('seated, "发布有奖" lies clear of "发射"', async () => {
+    const roomId = 301;
+    const p = await phonePage(browser());
+    const { page } = p;
+    try {
+      await loginOnHome(page);
+      await page.locator('[role="tab"][data-family="游乐机"]').tap();
+      const card = page.locator(
+        `[data-testid="zr-machine-page-3"] [data-testid="zr-room-card"]:has([data-room-id="${roomId}"])`,
+      );
+      await card.first().tap();
+      await expect.poll(() => reachable(page, 'zr-room-start'), { timeout: 10_000 }).toBe(true);
+      await page.getByTestId('zr-room-start').tap();
+      await expect.poll(() => page.getByTestId('zr-room-publish').count(), { timeout: 10_000 }).toBe(1);
+      const boxes = await page.evaluate(() =>
+        ['zr-room-publish', 'zr-room-fire'].map((id) => {
+          const r = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return r ? [r.left, r.top, r.right, r.bottom] : null;
+        }),
+      );
+      await page.screenshot({ path: '/tmp/holdup-landscape.png' });
+      const [a, b] = boxes as [number[], number[]];
+      const overlap = a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+      expect(overlap).toBe(false);
+      expect(await reachable(page, 'zr-room-publish')).toBe(true);
+    } finally {
       await p.close();
     }
   });
@@ -176,4 +199,34 @@ describe('a live HLS stream', () => {
       await p.close();
     }
   }, 40_000);
+});
+
+describe('the second edition home on narrow phones', () => {
+  it.each([360, 390])('fits %d px: no room card reaches past the screen', async (width) => {
+    const p = await phonePage(browser());
+    try {
+      await p.page.setViewportSize({ width, height: 780 });
+      await p.page.goto(`${appUrl('tarvo')}/`);
+      await p.page.locator('[data-testid="zr-consent-agree"]').tap();
+      await p.page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+      await expect
+        .poll(() => p.page.getByTestId('zr-room-card').count(), { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      const widest = await p.page.evaluate(() => {
+        const panel = document.querySelector('[data-testid="zr-vrek-jiqi-panel"]');
+        const shown = [...document.querySelectorAll('[data-testid="zr-room-card"]')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          // The cards of the page shown (the pager keeps the other families' pages beside it).
+          return r.top < window.innerHeight && r.bottom > 0 && r.left >= 0 && r.left < window.innerWidth;
+        });
+        const cardsRight = Math.max(...shown.map((c) => c.getBoundingClientRect().right));
+        return { panel: panel?.getBoundingClientRect().width ?? 0, cardsRight };
+      });
+      await p.page.screenshot({ path: `/tmp/holdup-vrek-home-${width}.png` });
+      expect(widest.panel).toBeLessThanOrEqual(width);
+      expect(widest.cardsRight).toBeLessThanOrEqual(width);
+    } finally {
+      await p.close();
+    }
+  });
 });

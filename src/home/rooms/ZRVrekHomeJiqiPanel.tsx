@@ -40,12 +40,27 @@ export function ZRVrekHomeJiqiPanel(props: { gameTabs: readonly string[] }) {
     <ZRRefreshList
       onRefresh={() => home.refreshHome()}
       testId="zr-vrek-jiqi-panel"
-      style={{ ...ZR_FILL_CHILD, width: '100%', height: '100%', marginTop: u(20) }}
+      // NOTE: one column no wider than the panel: the pager's strip of pages must not widen it.
+      style={{
+        ...ZR_FILL_CHILD,
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        width: '100%',
+        height: '100%',
+        marginTop: u(20),
+      }}
     >
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
           role="tablist"
-          style={{ display: 'flex', height: u(46), flex: '0 0 auto', justifyContent: 'space-around' }}
+          // On a narrow phone the family tabs scroll sideways rather than leave the screen.
+          style={{
+            display: 'flex',
+            height: u(46),
+            flex: '0 0 auto',
+            justifyContent: 'space-around',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+          }}
         >
           {p.families.map((f, i) => (
             <button
@@ -55,7 +70,7 @@ export function ZRVrekHomeJiqiPanel(props: { gameTabs: readonly string[] }) {
               data-family={f.name}
               onClick={() => p.onTabTap(i)}
               style={{
-                flex: 1,
+                flex: '1 0 auto',
                 display: 'grid',
                 placeItems: 'center',
                 border: 0,

@@ -184,6 +184,7 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
   const claw = type === ZRFangjianType.wawaji;
   const pad = claw || type === ZRFangjianType.youleji;
   const wiper = type === ZRFangjianType.tuibiji;
+  const landscape = ZRRoomInfoRules.isLandscape(room);
   const bottom = (n: number) => `calc(${SAFE_BOTTOM} + ${u(n)})`;
   // The lucky bag of the coin pushers, from the activities.
   const FudaiIcon = ZROpeners.roomWidgets.fudaiIcon;
@@ -207,7 +208,15 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
       {at({ right: u(14), top: u(34) }, <ZRFangjianMoreButton />)}
       {at({ right: u(14), top: u(136) }, <ZRFangjianKefuButton />)}
       {FudaiIcon && wiper && at({ right: u(14), top: u(232) }, <ZRLazyView source={FudaiIcon} />)}
-      {seated && at({ right: u(38), top: u(382) }, <ZRFangjianPublishButton />)}
+      {seated &&
+        at(
+          {
+            right: u(38),
+            // Landscape rooms are short: the button rises just enough to clear "发射" below it.
+            top: landscape ? `min(${u(382)}, calc(100% - ${SAFE_BOTTOM} - ${u(28 + 84 + 66 + 8)}))` : u(382),
+          },
+          <ZRFangjianPublishButton />,
+        )}
       {at(
         { left: 0, right: 0, bottom: bottom(200), display: 'flex', justifyContent: 'center' },
         !seated ? (
