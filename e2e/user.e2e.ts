@@ -52,6 +52,7 @@ describe.each([
     confirm: 'ZRPopupConfirm',
     welfare: 'ZRUserFulimaPopup',
     rename: 'ZRUserGaimingPopup',
+    invite: 'ZRUserFxhyPopup',
     avatar: 'ZRUserGaitouxiangPopup',
     terms: 'ZRSysProtocolPopup',
     sound: 'SysSettingPopup',
@@ -63,12 +64,13 @@ describe.each([
     confirm: 'ZRVrekPopupConfirm',
     welfare: 'ZRVrekUserFulimaPopup',
     rename: 'ZRVrekUserGaimingPopup',
+    invite: 'ZRVrekUserFxhyPopup',
     avatar: 'ZRVrekUserGaitouxiangPopup',
     terms: 'ZRVrekSysProtocolPopup',
     sound: 'ZRVrekSysSettingPopup',
   },
 ] as const)('the $edition user centre', (k) => {
-  it('logs in, redeems a welfare code, renames, sets an avatar, opens the terms and the settings and logs out', async () => {
+  it('logs in, redeems a welfare code, renames, accepts an invitation, sets an avatar, opens the terms and the settings and logs out', async () => {
     const p = await phonePage(browser());
     const { page } = p;
     try {
@@ -124,6 +126,19 @@ describe.each([
       await expect.poll(() => layer(page, k.rename).count()).toBe(0);
       await expect.poll(() => nickname(page)).toBe('星途新名字ABC');
       await expect.poll(() => coins(page)).toBe(before + 888 - 1000);
+
+      // An invitation accepted by the friend's id (the sandbox's seeded player); the popup stays.
+      await centre(page).getByTestId('zr-user-menu-6').tap();
+      const invite = layer(page, k.invite);
+      expect(await invite.getByTestId('zr-invite-text').textContent()).toBe('100');
+      await invite.getByTestId('zr-invite-field').tap();
+      await page.keyboard.type('10001');
+      await invite.getByTestId('zr-invite-ok').tap();
+      await expect.poll(() => toast(page, '接受邀请成功').count()).toBe(1);
+      expect(await layer(page, k.invite).count()).toBe(1);
+      await shot(page, k.edition, '4b-invite');
+      await invite.getByTestId('zr-popup-close').first().tap();
+      await expect.poll(() => layer(page, k.invite).count()).toBe(0);
 
       // Avatar: a picture from the gallery, compressed and uploaded, shows in the header.
       await centre(page).getByTestId('zr-user-avatar').locator('.zr-avatar').tap();
