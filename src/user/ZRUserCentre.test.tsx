@@ -103,11 +103,12 @@ describe('the unread mail count', () => {
     const kit = await setUpUser();
     renderCentre('vrek');
     expect(screen.queryByTestId('zr-mail-badge')).toBeNull();
-    const p = await act(() => logIn(sb(), kit.user));
+    await act(() => logIn(sb(), kit.user));
     await waitFor(() => expect(screen.getByTestId('zr-mail-badge').textContent).toBe('1'));
     await act(() => kit.user.setProfile({}));
     expect(screen.queryByTestId('zr-mail-badge')).toBeNull();
-    expect(p.id).toBeGreaterThan(0);
+    await act(() => logIn(sb(), kit.user));
+    await waitFor(() => expect(screen.getByTestId('zr-mail-badge').textContent).toBe('1'));
   });
 });
 
