@@ -110,7 +110,10 @@ export function ZRUserFxhyView() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          width: u(A.bg.width / 2),
+          margin: `0 auto ${u(30)}`,
           minHeight: '100%',
+          boxSizing: 'border-box',
           paddingBottom: u(24),
         }}
       >
