@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+import { appUrl, closeLaunchPrompts, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
 
 const browser = withBrowser();
 const layer = (page: Page, key: string) => page.locator(`.zr-overlay-layer[data-overlay="${key}"]`);
@@ -86,12 +86,8 @@ describe('the main edition activities', () => {
       await shot(page, 'pelmix-welfare-popup');
       await popup.getByTestId('zr-flm-close').tap();
       await expect.poll(() => popup.count()).toBe(0);
-      // Close whatever else the launch greets with (the carousel).
-      for (let i = 0; i < 3 && (await page.locator('.zr-overlay-layer').count()) > 0; i++) {
-        await page.waitForTimeout(600);
-        const close = page.locator('.zr-overlay-layer [data-testid$="-close"]').first();
-        if ((await close.count()) > 0) await close.tap();
-      }
+      // Close whatever else the launch greets with (the carousel, the charge offer).
+      await closeLaunchPrompts(page);
       await page.locator('[data-slot="1"]').tap();
       await signAndClaim(page, 'pelmix');
       expect(p.errors).toEqual([]);
@@ -115,12 +111,7 @@ describe.each(['pelmix', 'tarvo'] as const)('the %s activity hub of a stored log
       }, player);
       await page.goto(`${appUrl(edition)}/`);
       await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-      await page.waitForTimeout(1500);
-      for (let i = 0; i < 3 && (await page.locator('.zr-overlay-layer').count()) > 0; i++) {
-        const close = page.locator('.zr-overlay-layer [data-testid$="-close"]').first();
-        if ((await close.count()) > 0) await close.tap();
-        await page.waitForTimeout(600);
-      }
+      await closeLaunchPrompts(page);
       if (edition === 'pelmix') {
         await page.getByTestId('zr-entry-qixinglianzhu').tap();
         const hub = page.getByTestId('zr-huodong-page');

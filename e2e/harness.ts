@@ -158,3 +158,27 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
   await overlay(page, 'ZRNewChargePopup').getByTestId('zr-offer-close').tap();
   await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
 }
+
+/** The close buttons of the launch prompts (carousel, welfare, charge offer, framed popups). */
+const LAUNCH_CLOSES = ['zr-lunbo-close', 'zr-flm-close', 'zr-offer-close', 'zr-popup-close', 'zr-back']
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+
+/**
+ * Closes the launch prompts that greet a login (the carousel, the new player's welfare code,
+ * the new-customer charge offer…) one by one as they come, until none has come for a while.
+ */
+export async function closeLaunchPrompts(page: Page, quietMs = 2_500): Promise<void> {
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    const open = page.locator('.zr-overlay-layer:not([data-phase="closing"])');
+    if ((await open.count()) === 0) {
+      await page.waitForTimeout(200);
+      continue;
+    }
+    await open.last().locator(LAUNCH_CLOSES).first().tap();
+    await page.waitForTimeout(300);
+    quietSince = Date.now();
+  }
+  await expect.poll(() => page.locator('.zr-overlay-layer').count(), { timeout: 10_000 }).toBe(0);
+}

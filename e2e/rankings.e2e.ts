@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { E2EEdition } from './globalSetup';
-import { appUrl, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+import { appUrl, closeLaunchPrompts, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
 
 const browser = withBrowser();
 
@@ -9,11 +9,6 @@ const layer = (page: Page, key: string) =>
   page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
 const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text });
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/rank-${name}.png` });
-
-/** The close buttons of the launch prompts. */
-const CLOSES = ['zr-lunbo-close', 'zr-flm-close', 'zr-popup-close', 'zr-back']
-  .map((id) => `[data-testid="${id}"]`)
-  .join(', ');
 
 /** A fresh player: consent, then the phone-code login from a room card's login prompt. */
 async function login(page: Page, edition: E2EEdition): Promise<void> {
@@ -37,21 +32,7 @@ async function login(page: Page, edition: E2EEdition): Promise<void> {
   await page.keyboard.type(E2E_SMS_CODE);
   await form.getByTestId('zr-login-submit').tap();
   await expect.poll(() => layer(page, prompt).count(), { timeout: 10_000 }).toBe(0);
-  // The launch prompts greet a new login (the carousel, the new player's welfare code…): close
-  // each as it comes, until none has come for a while.
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < 2_500) {
-    const open = page.locator('.zr-overlay-layer:not([data-phase="closing"])');
-    if ((await open.count()) === 0) {
-      await page.waitForTimeout(200);
-      continue;
-    }
-    const top = open.last();
-    await top.locator(CLOSES).first().tap();
-    await page.waitForTimeout(300);
-    quietSince = Date.now();
-  }
-  await expect.poll(() => page.locator('.zr-overlay-layer').count(), { timeout: 10_000 }).toBe(0);
+  await closeLaunchPrompts(page);
 }
 
 async function openRankings(page: Page): Promise<void> {
