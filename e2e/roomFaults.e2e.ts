@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { roomControls } from '../src/room/ZRRoomTestKit';
 import {
   appUrl,
-  closeLaunchPrompts,
   E2E_SMS_CODE,
   loginOnHome,
   type PhonePage,
