@@ -10,7 +10,7 @@ import { ZRScale } from './core/ZRScale';
 import { onServicesReady, runServiceHooks } from './core/ZRServiceHooks';
 import { ZRStorage } from './core/ZRStorage';
 import { ZRLoginController } from './home/login/ZRLoginController';
-import { ZRHomeOpeners } from './home/main/ZRHomeEntries';
+import { ZRHomeOpeners } from './home/main/ZRHomeOpeners';
 import { ZRHomeController, ZRLaunchOpeners } from './home/ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from './home/ZRMainTabController';
 import { ZRStartupController } from './home/ZRStartupController';

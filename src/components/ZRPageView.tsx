@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import { useAfterFirstPaint } from './hooks/useAfterFirstPaint';
 import { useValue } from './hooks/useValue';
 import type { ZRPageController } from './ZRTabs';
 
@@ -32,6 +33,11 @@ export function ZRPageView(props: {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /**
+   * The pages out of view render (in the background) once the view's first frame has
+   * painted and this many frames more have begun.
+   */
+  offscreenAfterFrames?: number;
 }) {
   const { controller, swipeable = false } = props;
   const page = useValue(controller.page);
@@ -39,6 +45,8 @@ export function ZRPageView(props: {
   const animated = useValue(controller.animated);
   const g = useRef<Gesture | null>(null);
   const count = props.children.length;
+  const painted = useAfterFirstPaint(props.offscreenAfterFrames ?? 0, true);
+  const later = props.offscreenAfterFrames !== undefined && !painted;
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!swipeable || count < 2 || TAKEN.has(e.nativeEvent)) return;
@@ -122,7 +130,7 @@ export function ZRPageView(props: {
               overflow: 'clip',
             }}
           >
-            {child}
+            {later && Math.round(page) !== i ? null : child}
           </div>
         ))}
       </div>

@@ -6,16 +6,24 @@ import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRSplashPage } from './ZRSplashPage';
 
+type MainPageModule = typeof import('./ZRMainPage');
+/** The main page's code once loaded: "/" then renders it at once, with no fallback frame. */
+let mainPage: MainPageModule | null = null;
 /** The main page's code, loaded apart from the splash so that the splash paints sooner. */
-const loadMainPage = () => import('./ZRMainPage');
+const loadMainPage = () =>
+  import('./ZRMainPage').then((m) => {
+    mainPage = m;
+    return m;
+  });
 const ZRMainPageLazy = lazy(() => loadMainPage().then((m) => ({ default: m.ZRMainPage })));
 
 function ZRMainRoute() {
+  const Page = mainPage?.ZRMainPage ?? ZRMainPageLazy;
   return (
     // A failed load is tried again by starting the page afresh (splash, then here after 1 s).
     <ZRLoadBoundary onRetry={() => window.location.reload()}>
       <Suspense fallback={<div className="zr-page" />}>
-        <ZRMainPageLazy />
+        <Page />
       </Suspense>
     </ZRLoadBoundary>
   );

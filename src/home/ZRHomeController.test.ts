@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZRProfile } from '@/core/models/ZRModels';
 import { isNewPlayer, isRegisteredDaysAgo } from '@/core/models/ZRProfileRules';
+import { ZRApi } from '@/core/ZRApi';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRSettings } from '@/core/ZRSettings';
@@ -12,7 +13,8 @@ import { pointAppAt, withSandbox } from '@/test/sandbox';
 import { putUserService } from '@/test/userService';
 import { sandboxRooms } from '../../sandbox/room/rooms';
 import { defaultBanners, defaultMenu, defaultTips } from '../../sandbox/routes/home';
-import { isShown, ZRHomeController, ZRLaunchOpeners } from './ZRHomeController';
+import { ZRHomeApi } from './ZRHomeApi';
+import { isShown, ZR_EARLY_ROOMS_FRESH_MS, ZRHomeController, ZRLaunchOpeners } from './ZRHomeController';
 import { localMidnight, ZRShowLunboStorage } from './ZRShowLunboStorage';
 
 const sandbox = withSandbox();
@@ -35,6 +37,44 @@ beforeEach(() => {
   c.banners = defaultBanners();
   c.tips = defaultTips();
   c.update = { versionCode: 0, versionName: '', forceUpdate: false, downloadUrl: '' };
+});
+
+describe('the first requests during the splash wait', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the first page takes over the early list of its family: one request, answered or not yet', async () => {
+    for (const settleFirst of [true, false]) {
+      home = ZRGet.put(ZRHomeController, new ZRHomeController());
+      const rooms = vi.spyOn(ZRApi, 'roomList');
+      const channel = vi.spyOn(ZRHomeApi, 'channelConfig');
+      home.startEarly();
+      home.startEarly();
+      expect(rooms.mock.calls).toEqual([[6]]);
+      expect(channel).toHaveBeenCalledTimes(1);
+      if (settleFirst) await vi.waitFor(() => expect(home.diruzizarozeRooms.value.length).toBeGreaterThan(0));
+      expect((await home.loadRoomsFirst(6)).type).toBe('success');
+      expect(rooms).toHaveBeenCalledTimes(1);
+      expect(home.diruzizarozeRooms.value.length).toBeGreaterThan(0);
+      // taken once: the next load asks again
+      await home.loadRoomsFirst(6);
+      expect(rooms).toHaveBeenCalledTimes(2);
+      rooms.mockRestore();
+      channel.mockRestore();
+    }
+  });
+
+  it('the early list is of the first tab shown; another family or a stale list loads afresh', async () => {
+    home.gameTabs.value = ['娃娃机', '爆爆乐'];
+    const rooms = vi.spyOn(ZRApi, 'roomList');
+    const now = vi.spyOn(Date, 'now');
+    home.startEarly();
+    expect(rooms.mock.calls).toEqual([[4]]);
+    await home.loadRoomsFirst(1);
+    expect(rooms.mock.calls).toEqual([[4], [1]]);
+    now.mockReturnValue(Date.now() + ZR_EARLY_ROOMS_FRESH_MS + 1);
+    await home.loadRoomsFirst(4);
+    expect(rooms.mock.calls).toEqual([[4], [1], [4]]);
+  });
 });
 
 describe('channel switches and the machine tabs', () => {

@@ -18,13 +18,28 @@ import { ZRHomeApi } from './ZRHomeApi';
 import { ZRShowLunboStorage } from './ZRShowLunboStorage';
 
 /** The machine tabs in their fixed order, each with its channel switch. */
-export const ZR_GAME_TAB_SWITCHES: ReadonlyArray<{ name: string; key: keyof ZRChannelConfig }> = [
-  { name: '转转乐', key: 'showSlot6' },
-  { name: '推币机', key: 'pushShow' },
-  { name: '游乐机', key: 'halloweenShow' },
-  { name: '爆爆乐', key: 'gemShow' },
-  { name: '娃娃机', key: 'clawShow' },
+export const ZR_GAME_TAB_SWITCHES: ReadonlyArray<{
+  name: string;
+  key: keyof ZRChannelConfig;
+  gameType: number;
+}> = [
+  { name: '转转乐', key: 'showSlot6', gameType: 6 },
+  { name: '推币机', key: 'pushShow', gameType: 2 },
+  { name: '游乐机', key: 'halloweenShow', gameType: 3 },
+  { name: '爆爆乐', key: 'gemShow', gameType: 4 },
+  { name: '娃娃机', key: 'clawShow', gameType: 1 },
 ];
+
+/** The gameType of the room panel's first tab for these tab names (the tabs keep the fixed order). */
+export function firstTabGameType(gameTabs: readonly string[]): number | undefined {
+  return ZR_GAME_TAB_SWITCHES.find((t) => gameTabs.includes(t.name))?.gameType;
+}
+
+/**
+ * How long a room list started during the splash's wait may stand in for the first page's
+ * own load; a page first shown later loads afresh.
+ */
+export const ZR_EARLY_ROOMS_FRESH_MS = 10_000;
 
 export const ZR_DEFAULT_GAME_TABS: readonly string[] = ZR_GAME_TAB_SWITCHES.map((t) => t.name);
 
@@ -100,6 +115,7 @@ export class ZRHomeController {
   gjqdShown = false;
 
   private firstLoad: Promise<ZRFetcherData> | null = null;
+  private earlyRooms: { gameType: number; load: Promise<ZRFetcherData>; at: number } | null = null;
   private launchLoggedIn = false;
   private launchRunning: Promise<void> | null = null;
   private launchPending = false;
@@ -164,6 +180,33 @@ export class ZRHomeController {
   loadHomeOnce(): Promise<ZRFetcherData> {
     this.firstLoad ??= this.refreshHome();
     return this.firstLoad;
+  }
+
+  /**
+   * The home's first requests, started while the splash waits after consent: the room list
+   * of the panel's first tab (which brings the tips), then the channel switches (with their
+   * banners, tips and menu). The first page of that family takes the list over instead of
+   * asking again; nothing is sent twice.
+   */
+  startEarly(): void {
+    if (this.firstLoad || this.earlyRooms) return;
+    const gameType = firstTabGameType(this.gameTabs.peek());
+    if (gameType !== undefined)
+      this.earlyRooms = { gameType, load: this.loadRooms(gameType), at: Date.now() };
+    void this.loadHomeOnce();
+  }
+
+  /**
+   * A family page's first load: the list started during the splash's wait when it is this
+   * family's and still fresh (taken once), else a load of its own.
+   */
+  loadRoomsFirst(gameType: number): Promise<ZRFetcherData> {
+    const early = this.earlyRooms;
+    if (early && early.gameType === gameType) {
+      this.earlyRooms = { ...early, gameType: Number.NaN };
+      if (Date.now() - early.at <= ZR_EARLY_ROOMS_FRESH_MS) return early.load;
+    }
+    return this.loadRooms(gameType);
   }
 
   async loadBanners(): Promise<ZRBannerInfo[]> {

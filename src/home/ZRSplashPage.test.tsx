@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
+import { ZRGet } from '@/core/ZRLocator';
 import { ZRDeviceIdentityPluginHost } from '@/platform/ZRDeviceInfo';
 import { browserProcess, ZRProcess } from '@/platform/ZRProcess';
 import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './login/testkit';
 import { ZRSplashConsent } from './splash/ZRSplashConsent';
+import { ZRHomeController } from './ZRHomeController';
 import { ZRSplashPage } from './ZRSplashPage';
 import { ZR_FIRST_OPEN_WAIT_MS, ZR_RETURNING_WAIT_MS, ZRStartupController } from './ZRStartupController';
 
@@ -139,6 +141,21 @@ describe('splash', () => {
     expect(path()).toBe('/splash');
     await pass(1);
     expect(path()).toBe('/');
+  });
+
+  it('the home sends its first requests during the wait after consent, never before', async () => {
+    await launch();
+    const early = vi.spyOn(ZRHomeController.prototype, 'startEarly').mockImplementation(() => {});
+    ZRGet.put(ZRHomeController, new ZRHomeController());
+    await pass(ZR_FIRST_OPEN_WAIT_MS * 2);
+    expect(early).not.toHaveBeenCalled();
+    tapText('ZRSplashPopup', '同意并继续');
+    await pass(100);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(path()).toBe('/splash');
+    await pass(ZR_FIRST_OPEN_WAIT_MS);
+    expect(path()).toBe('/');
+    expect(early).toHaveBeenCalledTimes(1);
   });
 
   it('a logged-out returning user gets no refresh', async () => {

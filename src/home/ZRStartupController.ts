@@ -5,6 +5,7 @@ import { ZRLog } from '@/core/ZRLog';
 import { ZRIsAllowProtocolStorage, ZRIsAlreadyOpenStorage } from '@/core/ZRStorageKeys';
 import { delay } from '@/core/ZRStream';
 import { ZRUserService } from '@/services/ZRUserService';
+import { ZRHomeController } from './ZRHomeController';
 import { ZRNav } from './ZRNav';
 
 /** The wait before the main page at the first opening that passes the consent. */
@@ -59,6 +60,19 @@ export class ZRStartupController {
   }
 }
 
+/** Runs after the next frame has painted (at once where there are no frames). */
+function afterPaint(fn: () => void): void {
+  const run = () => {
+    try {
+      fn();
+    } catch (e) {
+      ZRLog.e('ZRAppInit initAfterConsent early home error', e);
+    }
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 export const ZRAppInit = {
   /**
    * After consent: refreshes a logged-in profile (not awaited), waits 2 s at the first
@@ -72,6 +86,8 @@ export const ZRAppInit = {
     if (user?.isLogin) {
       void user.refreshProfile().catch((e) => ZRLog.e('ZRAppInit initAfterConsent refreshProfile error', e));
     }
+    // The home's first requests go out during the wait, once the splash has painted.
+    afterPaint(() => ZRGet.tryFind(ZRHomeController)?.startEarly());
     if (startup.isAlreadyOpen.peek()) {
       await delay(ZR_RETURNING_WAIT_MS);
     } else {

@@ -2,10 +2,10 @@ import { ZRToast } from '@/components/ZRToast';
 import type { ZRMenuItem } from '@/core/models/ZRModels';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { ZRGet } from '@/core/ZRLocator';
-import { ZRLog } from '@/core/ZRLog';
 import { delay } from '@/core/ZRStream';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRMainTab, ZRMainTabController } from '../ZRMainTabController';
+import { type ZRActivityTabName, ZRHomeOpeners } from './ZRHomeOpeners';
 
 /** The entries of the main home grid, in display order. */
 export class ZRHomePageGridType {
@@ -156,34 +156,9 @@ export function entryLabel(e: ZRHomeEntry): string {
   return e.menu.otherName || e.menu.name || e.type.label;
 }
 
-export type ZRActivityTabName = 'dailySign' | 'dailyTask' | 'sevenStar';
+export type { ZRActivityTabName } from './ZRHomeOpeners';
 
-/**
- * The screens of other areas that the home entries and header open. Each area sets its
- * opener when it has the screen; until then the entry toasts "敬请期待".
- */
-export const ZRHomeOpeners: {
-  /** Selects a tab of the activity page. */
-  switchActivityTab?: (tab: ZRActivityTabName) => void;
-  /** Opens the shop, on its month-card tab when asked, else at its current tab. */
-  openShop?: (tab?: 'yueka') => void;
-  openJinzhu?: () => void;
-  openZhuanpan?: () => void;
-  openZhanling?: () => void;
-  openGjqd?: () => void;
-  openBuyu?: () => void;
-  openVipRooms: () => void;
-} = {
-  openVipRooms: () => {
-    void import('../vip/ZRHomeJiqiVipPopup').then(
-      (m) => m.ZRHomeJiqiVipPopup.show(),
-      (e: unknown) => {
-        ZRLog.e('ZRHomeEntries openVipRooms load error', e);
-        ZRToast.show('网络异常，请稍后重试');
-      },
-    );
-  },
-};
+export { ZRHomeOpeners } from './ZRHomeOpeners';
 
 /** The wait between switching to the activity tab and selecting its inner tab. */
 export const ZR_ACTIVITY_SWITCH_DELAY_MS = 100;

@@ -89,7 +89,7 @@ export function ZRHomeEntryItem({
 }
 
 /** The main home's entries: those the home menu switches on, behind the login guard. */
-export function ZRHomeEntryGrid() {
+export function ZRHomeEntryGrid({ boxesOnly = false }: { boxesOnly?: boolean }) {
   const home = ZRGet.find(ZRHomeController);
   const menus = useValue(home.menus);
   const onTap = ZRAuth.requireLogin((t: ZRHomePageGridType) => void onEntryTap(t), []);
@@ -107,9 +107,14 @@ export function ZRHomeEntryGrid() {
         flex: '0 0 auto',
       }}
     >
-      {entries.map((e) => (
-        <ZRHomeEntryItem key={e.type.name} entry={e} onTap={onTap} />
-      ))}
+      {entries.map((e) =>
+        boxesOnly ? (
+          // the entry's place only, while the page's first frame paints
+          <span key={e.type.name} style={{ width: u(70), height: u(66) }} />
+        ) : (
+          <ZRHomeEntryItem key={e.type.name} entry={e} onTap={onTap} />
+        ),
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
@@ -69,6 +70,13 @@ function BalanceBox(props: {
 }
 
 /** The main home's header: the player block and the three balances. */
+/** The header's box: the top inset and 92 under it. */
+export const ZR_HOME_HEADER_BOX: CSSProperties = {
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  height: `calc(${u(92)} + env(safe-area-inset-top, 0px))`,
+  flex: '0 0 auto',
+};
+
 export function ZRHomeHeader() {
   const user = ZRGet.find(ZRUserService);
   const profile = useValue(user.profile);
@@ -82,13 +90,7 @@ export function ZRHomeHeader() {
   return (
     <div
       data-testid="zr-home-header"
-      style={{
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        height: `calc(${u(92)} + env(safe-area-inset-top, 0px))`,
-        display: 'flex',
-        alignItems: 'flex-start',
-        flex: '0 0 auto',
-      }}
+      style={{ ...ZR_HOME_HEADER_BOX, display: 'flex', alignItems: 'flex-start' }}
     >
       <ZRPressable
         width={236}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useAfterFirstPaint } from '@/components/hooks/useAfterFirstPaint';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRRefreshList } from '@/components/ZRRefreshView';
@@ -9,8 +10,8 @@ import { ZRUserService } from '@/services/ZRUserService';
 import { ZRHomeJiqiPanel } from '../rooms/ZRHomeJiqiPanel';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRHomeEntryGrid } from './ZRHomeEntryGrid';
-import { ZRHomeHeader } from './ZRHomeHeader';
-import { ZRHomeWinTicker } from './ZRHomeWinTicker';
+import { ZR_HOME_HEADER_BOX, ZRHomeHeader } from './ZRHomeHeader';
+import { ZR_TICKER_BOX, ZRHomeWinTicker } from './ZRHomeWinTicker';
 
 const bg = zrAsset('assets/zr/home/bg01.webp', 1080, 1920);
 
@@ -84,6 +85,9 @@ export function ZRHomePage() {
   }, [home]);
   ZRUserService.useLoginListener((loggedIn) => home.onLoginReport(loggedIn));
   const tall = isTallScreen();
+  // The room list renders first; the header, ticker, entries and balloons a frame later, in
+  // boxes of their own size meanwhile, so that nothing moves.
+  const painted = useAfterFirstPaint();
   return (
     <div data-testid="zr-home-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
@@ -98,28 +102,29 @@ export function ZRHomePage() {
           objectPosition: 'top center',
         }}
       />
-      {BALLOONS.map((b, i) => (
-        <div
-          key={b.asset.path}
-          style={{
-            position: 'absolute',
-            [b.side]: u(b.x),
-            top: `calc(${u(b.top)} + env(safe-area-inset-top, 0px))`,
-            animation: `zr-balloon-${i} ${2 * b.moveS + 1}s ease-in-out infinite`,
-          }}
-        >
-          <ZRAssetImage asset={b.asset} width={b.w} height={b.h} />
-        </div>
-      ))}
+      {painted &&
+        BALLOONS.map((b, i) => (
+          <div
+            key={b.asset.path}
+            style={{
+              position: 'absolute',
+              [b.side]: u(b.x),
+              top: `calc(${u(b.top)} + env(safe-area-inset-top, 0px))`,
+              animation: `zr-balloon-${i} ${2 * b.moveS + 1}s ease-in-out infinite`,
+            }}
+          >
+            <ZRAssetImage asset={b.asset} width={b.w} height={b.h} />
+          </div>
+        ))}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <ZRHomeHeader />
+        {painted ? <ZRHomeHeader /> : <div style={ZR_HOME_HEADER_BOX} />}
         {gameTabs.includes('推币机') && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <ZRHomeWinTicker />
+            {painted ? <ZRHomeWinTicker /> : <div style={ZR_TICKER_BOX} />}
           </div>
         )}
         <div style={{ height: u(20), flex: '0 0 auto' }} />
-        <ZRHomeEntryGrid />
+        <ZRHomeEntryGrid boxesOnly={!painted} />
         <div style={{ height: u(30), flex: '0 0 auto' }} />
         <ZRRefreshList
           onRefresh={() => home.refreshHome()}

@@ -73,12 +73,15 @@ export function ZRTipLine({ tip, onTap }: { tip: ZRWinTip; onTap?: () => void })
   );
 }
 
+/** The ticker's box, 374 × 26. */
+export const ZR_TICKER_BOX = { width: u(374), height: u(26), flex: '0 0 auto' } as const;
+
 /** The main home's win ticker: one tip line at a time on a dark bar; empty space without tips. */
 export function ZRHomeWinTicker() {
   const home = ZRGet.find(ZRHomeController);
   const tips = useValue(home.tips);
   const onTap = useCallback(() => {}, []);
-  const box = { width: u(374), height: u(26), flex: '0 0 auto' } as const;
+  const box = ZR_TICKER_BOX;
   if (tips.length === 0) return <div data-testid="zr-win-ticker" data-empty="true" style={box} />;
   return (
     <div

@@ -153,6 +153,7 @@ export function ZRHomeJiqiPanel({ tall = false }: { tall?: boolean }) {
       <ZRPageView
         controller={p.pages}
         swipeable
+        offscreenAfterFrames={2}
         testId="zr-jiqi-pages"
         style={{
           position: 'absolute',
@@ -176,7 +177,7 @@ export function ZRHomeJiqiPanel({ tall = false }: { tall?: boolean }) {
                 rooms={rooms}
                 form={f.wide ? 'list' : 'grid'}
                 onTap={onCardTap}
-                fallbackWidth={form.pagesW}
+                width={form.pagesW}
               />
             )}
           />

@@ -42,8 +42,12 @@ export function ZRMachineTypePage(props: ZRMachineTypePageProps) {
   const types = useRef(props.gameTypes);
   types.current = props.gameTypes;
 
+  const firstDone = useRef(false);
   const refresh = useCallback(async (): Promise<ZRFetcherData> => {
-    const r = await home.loadRooms(gameType);
+    // The first load may take over the list the home started while the splash waited.
+    const first = !firstDone.current;
+    firstDone.current = true;
+    const r = await (first ? home.loadRoomsFirst(gameType) : home.loadRooms(gameType));
     if (r.type === 'success' && !loaded.current) {
       loaded.current = true;
       setLoaded(true);

@@ -18,12 +18,15 @@ import {
 } from './ZRRoomCards';
 import { roomListGeometry, type ZRRoomListKind } from './ZRRoomGrouping';
 
-/** The width of an element in design units, following its size; the fallback until measured. */
-export function useDesignWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
+/**
+ * The width of an element in design units, following its size; the fallback until measured.
+ * A `known` width (a box the layout fixes) is taken as it is, without measuring.
+ */
+export function useDesignWidth(ref: RefObject<HTMLElement | null>, fallback: number, known?: number): number {
   const [w, setW] = useState(fallback);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || known !== undefined) return;
     const read = () => {
       const px = el.getBoundingClientRect().width;
       if (px > 0) setW(px / ZRScale.unit);
@@ -33,8 +36,8 @@ export function useDesignWidth(ref: RefObject<HTMLElement | null>, fallback: num
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref]);
-  return w;
+  }, [ref, known]);
+  return known ?? w;
 }
 
 export interface ZRInnerSpace {
@@ -65,6 +68,8 @@ export function ZRRoomCells(props: {
   innerSpace?: ZRInnerSpace;
   /** The width assumed until the list has been measured (design units). */
   fallbackWidth?: number;
+  /** The list's width when its box fixes it (design units): no measuring then. */
+  width?: number;
   /** The state is kept when the list scrolls out of view (pages stay mounted either way). */
   keepAlive?: boolean;
   style?: CSSProperties;
@@ -73,7 +78,8 @@ export function ZRRoomCells(props: {
   const ref = useRef<HTMLDivElement>(null);
   const vrek = kind === 'vrekGrid' || kind === 'vrekList';
   const space = props.innerSpace ?? (vrek ? {} : { top: 70, bottom: 100 });
-  const width = useDesignWidth(ref, props.fallbackWidth ?? 540) - (space.left ?? 0) - (space.right ?? 0);
+  const width =
+    useDesignWidth(ref, props.fallbackWidth ?? 540, props.width) - (space.left ?? 0) - (space.right ?? 0);
   const g = roomListGeometry(kind, width);
   const Card = CARDS[kind];
   return (
@@ -118,6 +124,7 @@ export function ZRRoomListView(props: {
   rooms: readonly ZRRoomInfo[];
   onTap?: ZRRoomTap;
   fallbackWidth?: number;
+  width?: number;
 }) {
   return <ZRRoomCells kind="mainList" keepAlive {...props} />;
 }
@@ -129,6 +136,7 @@ export function ZRRoomGridView(props: {
   innerSpace?: ZRInnerSpace;
   onTap?: ZRRoomTap;
   fallbackWidth?: number;
+  width?: number;
 }) {
   return <ZRRoomCells kind="mainGrid" {...props} />;
 }

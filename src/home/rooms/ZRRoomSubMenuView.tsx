@@ -92,17 +92,17 @@ export function ZRRoomSubMenuView(props: {
   rooms: readonly ZRRoomInfo[];
   onTap?: ZRRoomTap;
   form: 'list' | 'grid';
-  /** The page width assumed until measured. */
-  fallbackWidth?: number;
+  /** The page width (design units) when the panel fixes it; measured otherwise. */
+  width?: number;
 }) {
   const { chips, pages } = useChips(props.rooms);
   return (
     <div className="zr-sub-menu" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ZRPageView controller={pages} swipeable style={{ position: 'absolute', inset: 0 }}>
+      <ZRPageView controller={pages} swipeable offscreenAfterFrames={2} style={{ position: 'absolute', inset: 0 }}>
         {chips.map((c, i) =>
           props.form === 'list' ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a chip's page stays while the chip count does
-            <ZRRoomListView key={i} rooms={c.rooms} onTap={props.onTap} fallbackWidth={props.fallbackWidth} />
+            <ZRRoomListView key={i} rooms={c.rooms} onTap={props.onTap} width={props.width} />
           ) : (
             <ZRRoomGridView
               // biome-ignore lint/suspicious/noArrayIndexKey: a chip's page stays while the chip count does
@@ -110,7 +110,7 @@ export function ZRRoomSubMenuView(props: {
               rooms={c.rooms}
               keepAlive
               onTap={props.onTap}
-              fallbackWidth={props.fallbackWidth}
+              width={props.width}
             />
           ),
         )}
@@ -195,7 +195,7 @@ export function ZRVrekRoomSubMenuView(props: {
         <ZRAssetImage asset={A.vrekArrowRight} width={18} height={25} />
         <span style={{ width: u(2) }} />
       </div>
-      <ZRPageView controller={pages} swipeable style={{ flex: 1, minHeight: 0 }}>
+      <ZRPageView controller={pages} swipeable offscreenAfterFrames={2} style={{ flex: 1, minHeight: 0 }}>
         {chips.map((c, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a chip's page stays while the chip count does
           <div key={i} style={{ height: '100%' }}>

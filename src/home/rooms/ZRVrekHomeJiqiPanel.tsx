@@ -82,7 +82,7 @@ export function ZRVrekHomeJiqiPanel(props: { gameTabs: readonly string[] }) {
             </button>
           ))}
         </div>
-        <ZRPageView controller={p.pages} swipeable style={{ flex: 1, minHeight: 0 }}>
+        <ZRPageView controller={p.pages} swipeable offscreenAfterFrames={2} style={{ flex: 1, minHeight: 0 }}>
           {p.families.map((f, i) => (
             <ZRMachineTypePage
               key={f.gameType}

@@ -1,4 +1,5 @@
 import { type ComponentType, type CSSProperties, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { useAfterFirstPaint } from '@/components/hooks/useAfterFirstPaint';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
 import { ZRPageView } from '@/components/ZRPageView';
@@ -172,6 +173,7 @@ function Clouds() {
 /** The main edition's tab page: the pages, the clouds, the bar and the shop button. */
 export function ZRMainTabsPage({ home }: { home: ReactNode }) {
   const { tabs, pages } = useMainTabControllers();
+  const painted = useAfterFirstPaint(3, true);
   const registered = ZROpeners.tabPages.main;
   const onTap = useBarTap(registered);
   const children = [
@@ -183,10 +185,10 @@ export function ZRMainTabsPage({ home }: { home: ReactNode }) {
   ];
   return (
     <div data-testid="zr-main-tabs" style={{ position: 'absolute', inset: 0 }}>
-      <ZRPageView controller={pages} style={{ position: 'absolute', inset: 0 }}>
+      <ZRPageView controller={pages} offscreenAfterFrames={3} style={{ position: 'absolute', inset: 0 }}>
         {children}
       </ZRPageView>
-      <Clouds />
+      {painted && <Clouds />}
       <div
         role="tablist"
         style={{
