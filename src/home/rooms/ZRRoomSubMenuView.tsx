@@ -98,7 +98,12 @@ export function ZRRoomSubMenuView(props: {
   const { chips, pages } = useChips(props.rooms);
   return (
     <div className="zr-sub-menu" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ZRPageView controller={pages} swipeable offscreenAfterFrames={2} style={{ position: 'absolute', inset: 0 }}>
+      <ZRPageView
+        controller={pages}
+        swipeable
+        offscreenAfterFrames={2}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {chips.map((c, i) =>
           props.form === 'list' ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a chip's page stays while the chip count does
