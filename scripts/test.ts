@@ -3,7 +3,7 @@
  * browser tests. Writes test-results/summary.json with the counts.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 
 mkdirSync('test-results', { recursive: true });
@@ -29,31 +29,42 @@ if (!chromium) {
 }
 process.env.CHROMIUM_PATH = chromium;
 
-for (const [name, cmd, args] of [
-  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['biome', 'ci', '--colors=off', '.']],
+// Each step is an npm script, so that `npm test` runs exactly what a developer runs by hand.
+for (const [name, script] of [
+  ['type check', 'typecheck'],
+  ['lint', 'lint'],
 ] as const) {
-  if (run(name, cmd, [...args])) passed++;
+  if (run(name, 'npm', ['run', '--silent', script])) passed++;
   else failed++;
 }
 
-const report = 'test-results/vitest.json';
-const vitestOk = run('tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${report}`,
-]);
-if (existsSync(report)) {
-  const r = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
-  if (!vitestOk && r.numFailedTests === 0) failed++; // a suite that failed to load counts once
-} else if (!vitestOk) {
-  failed++;
+let testsOk = true;
+for (const [name, script] of [
+  ['unit, component and integration tests', 'test:unit'],
+  ['browser tests', 'test:e2e'],
+] as const) {
+  const report = `test-results/vitest-${script.replace(':', '-')}.json`;
+  rmSync(report, { force: true });
+  const ok = run(name, 'npm', [
+    'run',
+    '--silent',
+    script,
+    '--',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${report}`,
+  ]);
+  testsOk &&= ok;
+  if (existsSync(report)) {
+    const r = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number };
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    if (!ok && r.numFailedTests === 0) failed++; // a suite that failed to load counts once
+  } else if (!ok) {
+    failed++;
+  }
 }
 
 writeFileSync('test-results/summary.json', JSON.stringify({ passed, failed }));
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && vitestOk ? 0 : 1);
+process.exit(failed === 0 && testsOk ? 0 : 1);

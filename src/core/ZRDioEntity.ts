@@ -6,8 +6,6 @@ export class ZRDioEntity<T = unknown> {
     readonly code?: number,
     readonly message?: string,
     readonly data?: T,
-    /** True when the answer came from the cache rather than the network. */
-    readonly fromCache = false,
   ) {}
 
   static empty<T>(): ZRDioEntity<T> {
@@ -41,11 +39,6 @@ export class ZRDioEntity<T = unknown> {
 
   get isEmpty(): boolean {
     return this.code === undefined && this.message === undefined && this.data === undefined;
-  }
-
-  /** The same envelope marked as read from the cache. */
-  asCached(): ZRDioEntity<T> {
-    return new ZRDioEntity<T>(this.code, this.message, this.data, true);
   }
 }
 

@@ -2,10 +2,15 @@
  * Build settings. Every address the app calls is a setting; the defaults point at the
  * sandbox behind the dev server (same origin), so a build for another backend needs only these.
  */
-const overrides: Record<string, string | undefined> = {};
+/** The name of a build setting (src/vite-env.d.ts lists them). */
+export type ZRSettingName = keyof {
+  [K in keyof ImportMetaEnv as string extends K ? never : K extends `VITE_${string}` ? K : never]: 0;
+};
 
-function env(name: string): string | undefined {
-  const v = overrides[name] ?? (import.meta.env as Record<string, string | undefined>)[name];
+const overrides: Partial<Record<ZRSettingName, string>> = {};
+
+function env(name: ZRSettingName): string | undefined {
+  const v = overrides[name] ?? import.meta.env[name];
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
@@ -17,11 +22,11 @@ function origin(): string {
 
 export const ZRSettings = {
   /** Replaces settings by their variable names (VITE_API_BASE, …); for tests and shells. */
-  override(patch: Record<string, string | undefined>): void {
+  override(patch: Partial<Record<ZRSettingName, string | undefined>>): void {
     Object.assign(overrides, patch);
   },
   clearOverrides(): void {
-    for (const k of Object.keys(overrides)) delete overrides[k];
+    for (const k of Object.keys(overrides) as ZRSettingName[]) delete overrides[k];
   },
   /** The API base address; "/api" on the page's own origin by default. */
   get apiBase(): string {

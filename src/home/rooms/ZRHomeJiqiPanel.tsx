@@ -44,6 +44,7 @@ function ZRJiqiTabItem(props: {
       type="button"
       role="tab"
       aria-selected={isSelected}
+      aria-label={props.family.name}
       data-family={props.family.name}
       onClick={props.onTap}
       style={{

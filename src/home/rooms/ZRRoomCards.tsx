@@ -83,7 +83,6 @@ function Shell(props: {
     <ZRPressable
       className="zr-room-card"
       testId="zr-room-card"
-      label={room.title ?? ''}
       style={{ ...box, display: 'block' }}
       onTap={onTap ? () => onTap(room) : undefined}
     >

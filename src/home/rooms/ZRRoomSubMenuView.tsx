@@ -40,6 +40,8 @@ export function ZRSubMenuChip(props: { index: number; label: string; pages: ZRPa
   return (
     <button
       type="button"
+      role="tab"
+      aria-selected={selected}
       data-chip={props.label}
       data-selected={selected}
       onClick={() => chipTap(props.pages, props.index)}
@@ -134,14 +136,13 @@ export function ZRRoomSubMenuView(props: {
       >
         <ZRAssetImage asset={A.arrowLeft} width={17} height={27} />
         <div
-          role="tablist"
           style={{ position: 'relative', width: u(380), height: u(54), padding: u(5), pointerEvents: 'auto' }}
         >
           <ZRAssetImage
             asset={A.bar}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
-          <div style={{ ...chipRow, position: 'relative' }}>
+          <div role="tablist" style={{ ...chipRow, position: 'relative' }}>
             {chips.map((c, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional
               <ZRSubMenuChip key={i} index={i} label={c.label} pages={pages} />
@@ -163,6 +164,7 @@ export function ZRVrekRoomSubMenuView(props: {
   build: (rooms: ZRRoomInfo[]) => ReactNode;
 }) {
   const { chips, pages } = useChips(props.rooms);
+  const selected = useSelected(pages);
   return (
     <div
       className="zr-sub-menu"
@@ -174,19 +176,20 @@ export function ZRVrekRoomSubMenuView(props: {
         <ZRAssetImage asset={A.vrekArrowLeft} width={18} height={25} />
         <span style={{ width: u(2) }} />
         <div
-          role="tablist"
           style={{ position: 'relative', flex: 1, height: u(56), margin: `${u(5)} 0`, padding: `0 ${u(2)}` }}
         >
           <ZRAssetImage
             asset={A.vrekBar}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
-          <div style={{ ...chipRow, position: 'relative', alignItems: 'center' }}>
+          <div role="tablist" style={{ ...chipRow, position: 'relative', alignItems: 'center' }}>
             {chips.map((c, i) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional
                 key={i}
                 type="button"
+                role="tab"
+                aria-selected={selected === i}
                 data-chip={c.label}
                 onClick={() => chipTap(pages, i)}
                 style={{ flex: '0 0 auto', border: 0, padding: 0, background: 'transparent' }}

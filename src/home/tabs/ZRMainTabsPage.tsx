@@ -73,12 +73,16 @@ export function useMainTabControllers() {
   return { svc, tabs, pages };
 }
 
+/** The pages of the bar's slots, the names of their image-only tabs. */
+export const ZR_BAR_SLOT_NAMES = ['首页', '活动', '商城', '排行', '我的'] as const;
+
 /** A bar slot: the edition's item view in a tap target. */
 export function ZRBarSlot(props: { slot: number; onTap: (slot: number) => void; children: ReactNode }) {
   return (
     <button
       type="button"
       role="tab"
+      aria-label={ZR_BAR_SLOT_NAMES[props.slot]}
       data-slot={props.slot}
       onClick={() => props.onTap(props.slot)}
       style={{
