@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ZRAssetDesc } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHaptics } from '@/platform/ZRHaptics';
@@ -141,6 +149,15 @@ export function ZRPressable(props: ZRPressableProps) {
   } = props;
   const [, setFrame] = useState(0);
   const raf = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // The name a player hears holds the text they see (a count, an amount) beside the label.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const name = accessibleName(label, el);
+    if (name) el.setAttribute('aria-label', name);
+    else el.removeAttribute('aria-label');
+  });
   const anim = useRef<ZRPressAnimation | null>(null);
   const schedule = useCallback(() => {
     if (raf.current !== null || typeof requestAnimationFrame === 'undefined') return;
@@ -195,8 +212,8 @@ export function ZRPressable(props: ZRPressableProps) {
       role="button"
       // A tab of a tab bar says so, and whether it is the selected one.
       {...(role === 'tab' ? { role: 'tab', 'aria-selected': selected === true } : {})}
+      ref={box}
       tabIndex={0}
-      aria-label={label}
       data-testid={testId}
       data-pressed={a.pressed ? 'true' : 'false'}
       className={`zr-pressable${className ? ` ${className}` : ''}`}
@@ -245,4 +262,25 @@ export function ZRPressable(props: ZRPressableProps) {
       </div>
     </div>
   );
+}
+
+/**
+ * The text a player sees in an element: its text nodes outside parts hidden from assistive
+ * tech, joined as they stand (as checkers of the name against the visible text join them).
+ */
+function shownText(el: Element): string {
+  let out = '';
+  for (const n of el.childNodes) {
+    if (n.nodeType === Node.TEXT_NODE) out += n.textContent ?? '';
+    else if (n instanceof Element && n.getAttribute('aria-hidden') !== 'true') out += shownText(n);
+  }
+  return out;
+}
+
+/** A pressable's name: its label, followed by what text it shows that the label does not say. */
+export function accessibleName(label: string | undefined, el: Element): string {
+  const text = shownText(el).replace(/\s+/g, ' ').trim();
+  if (!label) return '';
+  if (!text || label.includes(text)) return label;
+  return text.startsWith(label) ? text : `${label} ${text}`;
 }

@@ -38,9 +38,12 @@ export function ZRStrokeText({
         ...css,
       }}
     >
+      {/* The outline draws its text from `data-text` (src/styles.css), so the text stands
+          once in the page: a reader and the accessible name meet it once. */}
       <span
         aria-hidden="true"
         className="zr-stroke-text-outline"
+        data-text={text}
         style={{
           position: 'absolute',
           inset: 0,
@@ -49,9 +52,7 @@ export function ZRStrokeText({
           WebkitTextStroke: `calc(${u(strokeWidth)} * 2) ${zrColor(strokeColor)}`,
           paintOrder: 'stroke fill',
         }}
-      >
-        {text}
-      </span>
+      />
       <span style={{ position: 'relative' }}>{text}</span>
     </span>
   );

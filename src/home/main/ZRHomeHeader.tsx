@@ -24,6 +24,9 @@ const A = {
 
 const nameStyle = { ...ZRTextStyles.theme, size: 18, height: 1 };
 
+/** The spoken names of the balances. */
+const BALANCE_NAMES: Record<string, string> = { coin: '游乐币', score: '积分', diamond: '钻石' };
+
 function BalanceBox(props: {
   icon: ZRAssetDesc;
   iw: number;
@@ -37,7 +40,7 @@ function BalanceBox(props: {
       width={132}
       height={30}
       onTap={props.onTap}
-      label={props.name}
+      label={BALANCE_NAMES[props.name] ?? props.name}
       testId={`zr-balance-${props.name}`}
     >
       <div
