@@ -153,7 +153,8 @@ describe('the win ticker', () => {
     const { home } = await setUpHome();
     render(<ZRHomePage />);
     await waitFor(() => expect(home.tips.value.length).toBeGreaterThan(0));
-    expect(screen.getByTestId('zr-win-ticker').dataset.empty).toBeUndefined();
+    // The ticker comes a frame after the room list.
+    await waitFor(() => expect(screen.getByTestId('zr-win-ticker').dataset.empty).toBeUndefined());
     act(() => {
       home.gameTabs.value = ['娃娃机'];
     });
