@@ -207,6 +207,11 @@ function registerWebOpeners(): void {
       () => import('./web/ZRSysSettingPopup'),
       (m) => m.ZRSysSettingPopup.show(),
     );
+  ZROpeners.web.openExplain = (url, edition) =>
+    void openLazy(
+      () => import('./web/ZRFangjianXinxiPopup'),
+      (m) => m.openExplain(url, edition),
+    );
   ZRKefu.setInAppPage(() =>
     openLazy(
       () => import('./web/ZRSysKefuPopup'),

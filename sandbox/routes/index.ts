@@ -11,6 +11,7 @@ import { rankingRoutes } from './rankings';
 import { roomRoutes } from './room';
 import { roomPageRoutes } from './roomPage';
 import { shopRoutes } from './shop';
+import { slotRoutes } from './slot';
 import { userRoutes } from './user';
 import { webPageRoutes } from './webPages';
 
@@ -30,4 +31,5 @@ export const allRoutes: SandboxRoutes[] = [
   rankingRoutes,
   shopRoutes,
   jinzhuRoutes,
+  slotRoutes,
 ];

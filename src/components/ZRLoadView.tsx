@@ -16,24 +16,33 @@ export function ZRLoadView({
   loader,
   children,
   message = '加载失败',
+  showFailText = false,
 }: {
   loader: () => Promise<ZRFetcherData>;
   children: () => ReactNode;
   message?: string;
+  /** Shows the loader's own failure text, when it gives one, in place of `message`. */
+  showFailText?: boolean;
 }) {
   const [state, setState] = useState<State>('loading');
+  const [failText, setFailText] = useState('');
   const alive = useRef(true);
   const load = useRef(loader);
   load.current = loader;
   const run = useCallback(async () => {
     setState('loading');
     let ok = false;
+    let text = '';
     try {
-      ok = (await load.current()).type === 'success';
+      const r = await load.current();
+      ok = r.type === 'success';
+      text = r.text ?? '';
     } catch (e) {
       ZRLog.e('ZRLoadView loader error', e);
     }
-    if (alive.current) setState(ok ? 'ready' : 'failed');
+    if (!alive.current) return;
+    setFailText(text);
+    setState(ok ? 'ready' : 'failed');
   }, []);
   useEffect(() => {
     alive.current = true;
@@ -61,7 +70,9 @@ export function ZRLoadView({
         <ZRBusyIndicator />
       ) : (
         <>
-          <span style={zrTextCss({ ...ZRTextStyles.theme, size: 18 })}>{message}</span>
+          <span style={zrTextCss({ ...ZRTextStyles.theme, size: 18 })}>
+            {showFailText && failText !== '' ? failText : message}
+          </span>
           <ZRComButton width={146} text="刷新" onTap={() => void run()} testId="zr-load-retry" />
         </>
       )}

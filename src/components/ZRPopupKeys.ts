@@ -40,6 +40,7 @@ export const ZRPopupKeys = {
   ZRFangjianTuibijiKefuPopup: 'ZRFangjianTuibijiKefuPopup',
   ZRFangjianTuichuPopup: 'ZRFangjianTuichuPopup',
   ZRFangjianXinxiPopup: 'ZRFangjianXinxiPopup',
+  ZRVrekFangjianXinxiPopup: 'ZRVrekFangjianXinxiPopup',
   ZRFudaiPopup: 'ZRFudaiPopup',
   ZRFudaiPopupLast: 'ZRFudaiPopupLast',
   ZRVrekFudaiPopup: 'ZRVrekFudaiPopup',

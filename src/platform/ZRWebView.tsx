@@ -56,6 +56,8 @@ export interface ZRWebViewProps extends ZRWebViewEvents {
   background?: string;
   style?: CSSProperties;
   title?: string;
+  /** What the page may use (the frame's permissions policy), e.g. "autoplay" for media without a gesture. */
+  allow?: string;
 }
 
 function originOf(url: string): string | null {
@@ -110,7 +112,7 @@ export function checkScheme(url: string): string | null {
 
 /** The in-app web view. */
 export function ZRWebView(props: ZRWebViewProps) {
-  const { url, background = '#fff', style, title } = props;
+  const { url, background = '#fff', style, title, allow } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   // Each load of the address is a new frame: setting a frame's address again would add
   // entries to the app's own history.
@@ -250,6 +252,7 @@ export function ZRWebView(props: ZRWebViewProps) {
       ref={frameRef}
       className="zr-web-view"
       title={title ?? 'web'}
+      allow={allow}
       src={url}
       onLoad={onLoad}
       style={{ border: 0, display: 'block', width: '100%', height: '100%', background, ...style }}

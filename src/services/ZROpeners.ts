@@ -65,6 +65,8 @@ export const ZROpeners = {
     openPage?: (url: string, title: string, key?: string) => void;
     showTerms?: () => void;
     showSoundSettings?: () => void;
+    /** A game's explanation page "玩法说明" in the edition's explanation popup. */
+    openExplain?: (url: string, edition: 'main' | 'vrek') => void;
   },
 
   /** Publishes the seated player's latest big win as a moment (the room's "发布有奖"). */

@@ -27,13 +27,14 @@ type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
 /**
  * The room screen of each popup key, loaded on first use. The second edition's machine
  * rooms show a placeholder until its room screens exist; a key without a screen toasts
- * "敬请期待" after its check-in (the diruzizaroze rooms, until their H5 room exists).
+ * "敬请期待" after its check-in.
  */
 export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>) | null> = {
   ZRFangjianPopup: () => import('./ZRFangjianPopup'),
-  ZRFangjianZhuanPopup: null,
+  ZRFangjianZhuanPopup: () => import('./ZRFangjianZhuanPopup'),
   ZRVrekFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
-  ZRVrekFangjianZhuanPopup: null,
+  ZRVrekFangjianZhuanPopup: () =>
+    import('./ZRFangjianZhuanPopup').then((m) => ({ default: m.ZRVrekFangjianZhuanPage })),
 };
 
 const lazyScreens = new Map<() => Promise<ScreenModule>, ComponentType<ZRRoomScreenProps>>();
