@@ -83,7 +83,7 @@ export const slotRoutes: SandboxRoutes = (app, ctx) => {
     s.calls.push({ path, playerId: p.id, form, query });
     const id = Number.parseInt(form ?? query ?? '', 10);
     const room = Number.isFinite(id) ? rooms.get(id) : undefined;
-    if (!room || room.gameType !== '6') return fail(500, '房间不存在');
+    if (room?.gameType !== '6') return fail(500, '房间不存在');
     const seat = `${p.id}:${room.id}`;
     if (path === 'close') {
       s.seats.delete(seat);
