@@ -116,6 +116,7 @@ function ZRZhuanTopBar({ zr, close }: TopBarProps) {
           />
           <span
             data-testid="zr-zhuan-title"
+            data-title={title}
             style={{
               ...zrTextCss({ ...ZRTextStyles.theme, size: 18, height: 1 }),
               flex: 1,
@@ -188,6 +189,7 @@ export function ZRVrekZhuanTopBar({ zr, close }: TopBarProps) {
       </div>
       <div
         data-testid="zr-zhuan-title"
+        data-title={title}
         style={{
           position: 'absolute',
           left: u(60),
