@@ -103,15 +103,30 @@ describe('the main room panel', () => {
     await waitFor(() => expect(list).toHaveBeenCalledWith(2));
   });
 
-  it('a diruzizaroze room checks in, then says "敬请期待" until its room exists', async () => {
-    const { toasts } = await setUpHome({ loggedIn: true });
+  it('a diruzizaroze room checks in and opens its H5 room under its own key', async () => {
+    await setUpHome({ loggedIn: true });
     const checkIn = vi.spyOn(ZRApi, 'roomCheckInto');
     render(<ZRHomeJiqiPanel />);
     await waitFor(() => expect(cardsOf(6).length).toBeGreaterThan(0));
     fireEvent.click(cardsOf(6)[0]);
-    await waitFor(() => expect(toasts).toEqual(['敬请期待']));
+    await waitFor(() => expect(openPopups()).toEqual(['ZRFangjianZhuanPopup']));
     expect(checkIn).toHaveBeenCalledTimes(1);
-    expect(openPopups()).toEqual([]);
+    await waitFor(() => expect(document.querySelector('.zr-zhuan-page')).not.toBeNull());
+  });
+
+  it('a room key without a screen says "敬请期待" after the check-in', async () => {
+    const zhuan = ZRRoomScreens.ZRFangjianZhuanPopup;
+    ZRRoomScreens.ZRFangjianZhuanPopup = null;
+    try {
+      const { toasts } = await setUpHome({ loggedIn: true });
+      render(<ZRHomeJiqiPanel />);
+      await waitFor(() => expect(cardsOf(6).length).toBeGreaterThan(0));
+      fireEvent.click(cardsOf(6)[0]);
+      await waitFor(() => expect(toasts).toEqual(['敬请期待']));
+      expect(openPopups()).toEqual([]);
+    } finally {
+      ZRRoomScreens.ZRFangjianZhuanPopup = zhuan;
+    }
   });
 
   it('the random button enters a room with a free seat, picked by the random source', async () => {
