@@ -13,6 +13,7 @@ import { roomPageRoutes } from './roomPage';
 import { shopRoutes } from './shop';
 import { slotRoutes } from './slot';
 import { userRoutes } from './user';
+import { userRecordRoutes } from './userRecords';
 import { webPageRoutes } from './webPages';
 
 /** Every route module of the sandbox; each area adds its own. */
@@ -26,6 +27,7 @@ export const allRoutes: SandboxRoutes[] = [
   pageRoutes,
   faultRoutes,
   userRoutes,
+  userRecordRoutes,
   activityRoutes,
   webPageRoutes,
   rankingRoutes,

@@ -7,12 +7,14 @@ import { sandboxRoomPage } from './roomPage';
 
 /**
  * The user centre's requests: profile update (rename, avatar), avatar upload, welfare codes,
- * invitations, account deletion and the two mail lists.
+ * invitations, account deletion, the two mail lists and the mail actions.
  *
  * A test can make the answers differ through config:
  * - `uploadAvatar`: "ok" (default: the stored picture's address), "empty" (data ""), "error" (data "error");
  * - `playerUpdateReply`, `welfareReply`, `towerReply`, `unregisterReply`: {code, message?}, answered as is;
  * - `mailListError`: "system" or "letter" makes that list fail;
+ * - `readReply`, `receiveReply`, `removeReply`, `receiveAllReply`, `removeAllReply`: the
+ *   mail actions' answers, {code, message?}, as is;
  * - `welfareCodes`: {CODE: coins}, the codes that credit coins, each once per player.
  */
 
@@ -23,15 +25,106 @@ export const SANDBOX_NICKNAME_MAX = 8;
 /** The codes of a fresh sandbox and the coins each credits. */
 export const SANDBOX_WELFARE_CODES: Record<string, number> = { FULI2026: 888, VIP666: 666 };
 
+export interface SandboxMailAttachment {
+  propId: number;
+  count: number;
+  /** 1 once claimed. */
+  status?: number;
+  /** The prop's type: 1 for a reward. */
+  type: number;
+  image?: string;
+}
+
 export interface SandboxMailSeed {
   id?: number;
   letterId?: number;
   title?: string;
   content?: string;
-  createTime?: string;
+  /** Left out: the default time; null: a mail without a time. */
+  createTime?: string | null;
   /** 0 unread, 1 read; left out to test a mail without a flag. */
   readFlag?: number | null;
+  attachments?: SandboxMailAttachment[];
 }
+
+const PROP_IMAGE = '/api/common/props/';
+
+/**
+ * A new player's mails: 25 system messages and 3 letters, unread and read ones, rewards of
+ * coins (prop 1) and points (prop 2), some behind another attachment, and two without a time.
+ */
+export function sandboxMailSeed(): { system: SandboxMailSeed[]; letter: SandboxMailSeed[] } {
+  const system: SandboxMailSeed[] = [
+    {
+      id: 1,
+      letterId: 1001,
+      title: '欢迎来到星途城',
+      content: '祝您游戏愉快！',
+      createTime: '2026-01-01 10:00:00',
+      readFlag: 0,
+      attachments: [{ propId: 1, count: 100, type: 1 }],
+    },
+  ];
+  for (let n = 2; n <= 25; n++) {
+    const day = String(((n * 7) % 28) + 1).padStart(2, '0');
+    const attachments: SandboxMailAttachment[] =
+      n % 3 === 0
+        ? [{ propId: 1, count: 10 * n, type: 1 }]
+        : n % 5 === 1
+          ? [
+              { propId: 9, count: 1, type: 2, image: `${PROP_IMAGE}frame.png` },
+              { propId: 2, count: 5 * n, type: 1 },
+            ]
+          : [];
+    system.push({
+      id: n,
+      letterId: 1000 + n,
+      title: `系统通知 ${n}`,
+      content: `第 ${n} 条系统通知的内容。`,
+      createTime: n === 8 || n === 16 ? null : `2026-02-${day} 09:${String(n).padStart(2, '0')}:00`,
+      readFlag: n % 4 === 0 ? 1 : 0,
+      attachments,
+    });
+  }
+  const letter: SandboxMailSeed[] = [
+    {
+      id: 101,
+      letterId: 1,
+      title: '好友的礼物',
+      content: '送你一些金币，祝你好运！',
+      createTime: '2026-04-01 12:00:00',
+      readFlag: 0,
+      attachments: [{ propId: 1, count: 500, type: 1 }],
+    },
+    {
+      id: 102,
+      letterId: 2,
+      title: '比赛结果',
+      content: '恭喜你进入前十！',
+      createTime: '2026-03-20 18:30:00',
+      readFlag: 1,
+    },
+    {
+      id: 103,
+      letterId: 3,
+      title: '活动奖励',
+      content: '活动奖励已送达，请查收。',
+      createTime: '2026-03-25 08:00:00',
+      readFlag: 0,
+      attachments: [
+        { propId: 7, count: 1, type: 3, image: `${PROP_IMAGE}badge.png` },
+        { propId: 2, count: 88, type: 1 },
+      ],
+    },
+  ];
+  return { system, letter };
+}
+
+/** The unread mails a new player finds. */
+export const SANDBOX_UNREAD_MAILS = (() => {
+  const s = sandboxMailSeed();
+  return [...s.system, ...s.letter].filter((m) => m.readFlag === 0).length;
+})();
 
 class UserStore {
   /** Codes each player has redeemed. */
@@ -44,27 +137,33 @@ class UserStore {
   readonly welfareBodies: unknown[] = [];
   readonly towerBodies: unknown[] = [];
   readonly mailQueries: unknown[] = [];
+  /** Every mail action received, newest last; for tests. */
+  readonly mailActions: Array<{ path: string; body: Record<string, unknown> }> = [];
 
   mailsOf(playerId: number) {
     let m = this.mails.get(playerId);
     if (!m) {
-      // A new player finds one unread welcome message.
-      m = {
-        system: [
-          {
-            id: 1,
-            title: '欢迎来到星途城',
-            content: '祝您游戏愉快！',
-            createTime: '2026-01-01 10:00:00',
-            readFlag: 0,
-          },
-        ],
-        letter: [],
-      };
+      m = sandboxMailSeed();
       this.mails.set(playerId, m);
     }
     return m;
   }
+}
+
+const isReward = (a: SandboxMailAttachment) => a.type === 1;
+const unclaimed = (m: SandboxMailSeed) => (m.attachments ?? []).some((a) => isReward(a) && a.status !== 1);
+
+/** Claims a mail's rewards onto the player; answers whether there was one to claim. */
+function claimMail(p: SandboxPlayer, m: SandboxMailSeed): boolean {
+  if (!unclaimed(m)) return false;
+  for (const a of m.attachments ?? []) {
+    if (isReward(a) && a.status !== 1) {
+      if (a.propId === 1) p.coinBalance += a.count;
+      else if (a.propId === 2) p.scoreBalance += a.count;
+    }
+    a.status = 1;
+  }
+  return true;
 }
 
 const stores = new WeakMap<SandboxState, UserStore>();
@@ -112,14 +211,22 @@ function imageMime(bytes: Buffer): string | null {
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
 
 function mailJson(m: SandboxMailSeed, i: number, kind: 'system' | 'letter') {
+  const letterId = m.letterId ?? (kind === 'letter' ? i + 1 : 0);
   const out: Record<string, unknown> = {
     id: m.id ?? i + 1,
-    letterId: m.letterId ?? (kind === 'letter' ? i + 1 : 0),
+    letterId,
     title: m.title ?? '',
     content: m.content ?? '',
-    createTime: m.createTime ?? '2026-01-01 10:00:00',
-    attachments: [],
+    attachments: (m.attachments ?? []).map((a, k) => ({
+      id: letterId * 10 + k,
+      letterId,
+      propId: a.propId,
+      count: a.count,
+      status: a.status ?? 0,
+      prop: { id: a.propId, type: a.type, ...(a.image ? { image: a.image } : {}) },
+    })),
   };
+  if (m.createTime !== null) out.createTime = m.createTime ?? '2026-01-01 10:00:00';
   if (m.readFlag !== undefined && m.readFlag !== null) out.readFlag = m.readFlag;
   return out;
 }
@@ -248,6 +355,70 @@ export const userRoutes: SandboxRoutes = (app, ctx) => {
   };
   app.get('/message/listSystem', list('system'));
   app.get('/message/listPlayerLetter', list('letter'));
+
+  const allMails = (id: number) => {
+    const m = store.mailsOf(id);
+    return [...m.letter, ...m.system];
+  };
+  const mailAction =
+    (path: string, configKey: string, run: (p: SandboxPlayer, b: Record<string, unknown>) => Envelope) =>
+    async (req: FastifyRequest) => {
+      const p = ctx.player(req);
+      if (!p) return needLogin();
+      const b = body(req);
+      store.mailActions.push({ path, body: b });
+      return forced(ctx.state, configKey) ?? run(p, b);
+    };
+
+  app.post(
+    '/message/read',
+    mailAction('/message/read', 'readReply', (p, b) => {
+      const m = allMails(p.id).find((x) => x.id === b.id);
+      if (!m) return fail(404, '邮件不存在');
+      m.readFlag = 1;
+      return ok();
+    }),
+  );
+  app.post(
+    '/message/receive',
+    mailAction('/message/receive', 'receiveReply', (p, b) => {
+      const m = allMails(p.id).find((x) => (x.attachments ?? []).length > 0 && x.letterId === b.letterId);
+      if (!m) return fail(404, '邮件不存在');
+      if (!claimMail(p, m)) return fail(500, '奖励已领取');
+      return ok(undefined, '领取成功');
+    }),
+  );
+  app.post(
+    '/message/remove',
+    mailAction('/message/remove', 'removeReply', (p, b) => {
+      const box = store.mailsOf(p.id);
+      for (const kind of ['letter', 'system'] as const) {
+        const at = box[kind].findIndex((x) => x.letterId === b.letterId);
+        if (at < 0) continue;
+        if (unclaimed(box[kind][at])) return fail(500, '请先领取奖励');
+        box[kind].splice(at, 1);
+        return ok();
+      }
+      return fail(404, '邮件不存在');
+    }),
+  );
+  app.post(
+    '/message/receiveAll',
+    mailAction('/message/receiveAll', 'receiveAllReply', (p) => {
+      let n = 0;
+      for (const m of allMails(p.id)) if (claimMail(p, m)) n++;
+      return n > 0 ? ok() : fail(500, '没有可领取的奖励');
+    }),
+  );
+  app.post(
+    '/message/removeAll',
+    mailAction('/message/removeAll', 'removeAllReply', (p) => {
+      const box = store.mailsOf(p.id);
+      box.letter = box.letter.filter(unclaimed);
+      box.system = box.system.filter(unclaimed);
+      return ok();
+    }),
+  );
 
   // Test control: a player's mails; {playerId, system?, letter?}.
   app.post('/__sandbox/user/mail', async (req) => {

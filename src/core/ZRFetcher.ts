@@ -129,6 +129,15 @@ export class ZRPagedList<T> {
     if (this.status.type.peek() !== 'success') this.status.setSuccess();
   }
 
+  /** Removes one item (a deleted mail); the list counts as loaded. */
+  removeAt(index: number): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items = this.items.filter((_, i) => i !== index);
+    this.count = Math.max(0, this.count - 1);
+    this.changes.value++;
+    if (this.status.type.peek() !== 'success') this.status.setSuccess();
+  }
+
   beginLoading(): void {
     this.loading = true;
   }

@@ -45,3 +45,11 @@ export const ZRFangjianUserLists = {
 
 export const ZRShowLunboStorageKey = (userId: number) => `ZRShowLunboStorage_${userId}`;
 export const ZRChargeDialogStorageKey = (userId: number) => `ZRFangjianWS_ChargeDialog_${userId}`;
+
+/** The shipping address kept on the device, one text "name,phone,address" per player id. */
+export const ZRAddressStorage = {
+  key: (playerId: number) => `ZRAddressStorage_${playerId}`,
+  get: (playerId: number): string | null => ZRStorage.instance.getString(ZRAddressStorage.key(playerId)),
+  set: (playerId: number, text: string): void =>
+    ZRStorage.instance.setString(ZRAddressStorage.key(playerId), text),
+};

@@ -9,8 +9,9 @@ import { ZRDio } from '@/core/ZRDio';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRProfileStorage } from '@/core/ZRProfileStorage';
-import { ZRTokenStorage } from '@/core/ZRStorageKeys';
+import { ZRAddressStorage, ZRTokenStorage } from '@/core/ZRStorageKeys';
 import { delay } from '@/core/ZRStream';
+import { ZRAddressApi } from './ZRAddressApi';
 
 /** How long the loading overlay stays after a logout or an account deletion. */
 export const ZR_LOGOUT_WAIT_MS = 1000;
@@ -22,11 +23,15 @@ export type ZRUserSubscription = () => void;
 export type ZRUserTriple = readonly [string, string, string];
 const EMPTY_TRIPLE: ZRUserTriple = ['', '', ''];
 
-/** Exactly three comma-separated parts give the three texts; anything else three empty ones. */
+/**
+ * Reads "name,phone,address": three comma-separated parts give the three texts; more parts
+ * (an address holding commas) give the name, the phone and the rest as the address; fewer,
+ * or no text, three empty ones.
+ */
 export function parseTriple(text: string | null | undefined): ZRUserTriple {
   if (!text) return EMPTY_TRIPLE;
   const parts = text.split(',');
-  return parts.length === 3 ? [parts[0], parts[1], parts[2]] : EMPTY_TRIPLE;
+  return parts.length >= 3 ? [parts[0], parts[1], parts.slice(2).join(',')] : EMPTY_TRIPLE;
 }
 
 /**
@@ -48,6 +53,40 @@ export class ZRUserService {
   readonly isLoginSignal = computed(() => isLoggedIn(this.profile.value));
   /** A login's token held in memory only, until the login is complete. */
   private heldToken: string | null = null;
+
+  constructor() {
+    // The address record is the saved address of whoever is logged in: read at start and at
+    // each login, emptied at logout.
+    this.readAddress();
+    this.onLoginChanged(() => this.readAddress());
+  }
+
+  private readAddress(): void {
+    const p = this.profile.peek();
+    this.setTripleFromText(isLoggedIn(p) ? ZRAddressStorage.get(p.id ?? 0) : null);
+  }
+
+  /**
+   * Saves the prize address on the server; once accepted (code 0 or 200), refreshes the
+   * profile, sets the address record and keeps the copy on the device. A refused or failed
+   * save changes nothing here. Answers whether it was saved.
+   */
+  async saveAddress(name: string, phone: string, address: string): Promise<boolean> {
+    const text = `${name},${phone},${address}`;
+    const id = this.profile.peek().id ?? 0;
+    ZRLoading.show();
+    let ok = false;
+    try {
+      ok = (await ZRAddressApi.update(text)).isCodeOk;
+    } finally {
+      ZRLoading.hide();
+    }
+    if (!ok) return false;
+    void this.refreshProfile();
+    this.triple.value = [name, phone, address];
+    ZRAddressStorage.set(id, text);
+    return true;
+  }
 
   /**
    * The server no longer takes the token: token and profile are cleared here, without

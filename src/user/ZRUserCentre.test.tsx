@@ -37,6 +37,7 @@ describe.each(editions)('the %s user centre, logged out', (edition) => {
     const sound = vi.fn();
     ZROpeners.web = { showTerms: terms, showSoundSettings: sound };
     const mailbox = vi.fn();
+    const realMailbox = ZRUserCentreOpeners.mailbox;
     ZRUserCentreOpeners.mailbox = mailbox;
     renderCentre(edition);
     expect(text('zr-user-nickname')).toBe('请登录');
@@ -65,7 +66,7 @@ describe.each(editions)('the %s user centre, logged out', (edition) => {
     expect(sound).not.toHaveBeenCalled();
     expect(mailbox).not.toHaveBeenCalled();
     expect(openPopups()).toEqual([]);
-    ZRUserCentreOpeners.mailbox = undefined;
+    ZRUserCentreOpeners.mailbox = realMailbox;
   });
 });
 

@@ -20,7 +20,7 @@ export const ZR_MENU_TERMS = 5;
 
 /**
  * The user centre's screens that are built apart (mailbox, records, shipping address, VIP
- * page). Each sets its opener here when it exists; until then its entry toasts "敬请期待".
+ * page); `ZRUserCentreScreens` fills them. An entry without one toasts "敬请期待".
  */
 export const ZRUserCentreOpeners: Partial<
   Record<'mailbox' | 'records' | 'address' | 'vip', (edition: ZRUserEdition) => void>

@@ -7,11 +7,13 @@ import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { useUserCentre, type ZRUserCentreView } from './ZRUserCentre';
 import { ZRCaptionButton, ZRHeaderText, ZRUserFooterLines, ZRUserMenuCell } from './ZRUserCentreParts';
+import { registerUserCentreScreens } from './ZRUserCentreScreens';
 import { ZRUserFulimaPopup } from './ZRUserFulimaPopup';
 import { ZRUserFxhyPopup } from './ZRUserFxhyPopup';
 import { ZRUserGaimingPopup } from './ZRUserGaimingPopup';
 import { ZRUserGaitouxiangPopup } from './ZRUserGaitouxiangPopup';
 
+registerUserCentreScreens();
 const A = {
   bg: zrAsset('assets/zr/user/bg_wde.webp', 1080, 1920),
   base: zrAsset('assets/zr/user/bg_dizuo.webp', 1080, 252),

@@ -9,11 +9,13 @@ import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { useUserCentre, type ZRUserCentreView } from './ZRUserCentre';
 import { ZRCaptionButton, ZRHeaderText, ZRUserFooterLines, ZRUserMenuCell } from './ZRUserCentreParts';
+import { registerUserCentreScreens } from './ZRUserCentreScreens';
 import { ZRVrekUserFulimaPopup } from './ZRUserFulimaPopup';
 import { ZRVrekUserFxhyPopup } from './ZRUserFxhyPopup';
 import { ZRVrekUserGaimingPopup } from './ZRUserGaimingPopup';
 import { ZRVrekUserGaitouxiangPopup } from './ZRUserGaitouxiangPopup';
 
+registerUserCentreScreens();
 const A = {
   bg: zrAsset('assets/vrek/user/bg_wd.webp', 1080, 1919),
   header: zrAsset('assets/vrek/user/bg_t4.webp', 1080, 474),

@@ -123,8 +123,9 @@ export const ZRVipLevel = defineModel('ZRVipLevel', {
   level: T.int,
   levelName: T.String,
   experience: T.int,
-  settleRate: T.int,
-  chargeRate: T.int,
+  // Rates as fractions (0.05 reads "5%"); a whole number would leave every rate at 0 or 100 %.
+  settleRate: T.double,
+  chargeRate: T.double,
   roomInteract: T.String,
   welcome: T.String,
   highLadder: T.int,
