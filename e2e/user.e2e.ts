@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SANDBOX_UNREAD_MAILS } from '../sandbox/routes/user';
 import { appUrl, E2E_SMS_CODE, phonePage, withBrowser } from './harness';
 
 const browser = withBrowser();
@@ -99,8 +100,10 @@ describe.each([
       await expect.poll(() => nickname(page), { timeout: 10_000 }).not.toBe('请登录');
       // A new login is greeted by the home's launch popups (the welfare popup, the carousel).
       await closeLaunchPopups(page);
-      // The sandbox greets every new player with one unread message.
-      await expect.poll(() => centre(page).getByTestId('zr-mail-badge').textContent()).toBe('1');
+      // The sandbox greets every new player with its unread mails.
+      await expect
+        .poll(() => centre(page).getByTestId('zr-mail-badge').textContent())
+        .toBe(String(SANDBOX_UNREAD_MAILS));
       await shot(page, k.edition, '2-logged-in');
 
       // The welfare code: the hyphen ends the code, a valid one credits its coins.

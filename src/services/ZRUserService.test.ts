@@ -57,7 +57,8 @@ describe('ZRUserService construction', () => {
   it.each([
     ['a,b,c', ['a', 'b', 'c']],
     ['a,b', ['', '', '']],
-    ['a,b,c,d', ['', '', '']],
+    // An address holding commas is read back whole.
+    ['张三,13800000000,北京市,朝阳区,1号', ['张三', '13800000000', '北京市,朝阳区,1号']],
     ['', ['', '', '']],
   ])('triple %j', (text, want) => {
     expect(parseTriple(text)).toEqual(want);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZRUserApi } from '@/core/ZRApi';
 import { ZROpeners } from '@/services/ZROpeners';
 import { withSandbox } from '@/test/sandbox';
-import { sandboxUser } from '../../sandbox/routes/user';
+import { SANDBOX_UNREAD_MAILS, sandboxUser } from '../../sandbox/routes/user';
 import {
   type Edition,
   layerOf,
@@ -105,11 +105,15 @@ describe('the unread mail count', () => {
     renderCentre('vrek');
     expect(screen.queryByTestId('zr-mail-badge')).toBeNull();
     await act(() => logIn(sb(), kit.user));
-    await waitFor(() => expect(screen.getByTestId('zr-mail-badge').textContent).toBe('1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('zr-mail-badge').textContent).toBe(String(SANDBOX_UNREAD_MAILS)),
+    );
     await act(() => kit.user.setProfile({}));
     expect(screen.queryByTestId('zr-mail-badge')).toBeNull();
     await act(() => logIn(sb(), kit.user));
-    await waitFor(() => expect(screen.getByTestId('zr-mail-badge').textContent).toBe('1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('zr-mail-badge').textContent).toBe(String(SANDBOX_UNREAD_MAILS)),
+    );
   });
 });
 
