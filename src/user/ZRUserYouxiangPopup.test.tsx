@@ -4,7 +4,7 @@ import type { ZRMail } from '@/core/models/ZRModels';
 import { withSandbox } from '@/test/sandbox';
 import { type SandboxMailSeed, sandboxUser } from '../../sandbox/routes/user';
 import { type Edition, layerOf, logIn, openPopups, setUpUser, tap, tearDownUser } from './userTestKit';
-import { loadMailPage, sortMailsNewestFirst, ZRMailbox } from './ZRMailbox';
+import { loadMailPage, sortMailsNewestFirst, ZRMailbox, type ZRMailCallbacks } from './ZRMailbox';
 import {
   ZRUserYouxiangInfoPopup,
   ZRUserYouxiangPopup,
@@ -266,12 +266,9 @@ describe('the detail popup reports back by the mail id', () => {
     store().mails.set(p.id, { letter: [], system: seed });
     const box = new ZRMailbox('main');
     await box.list.refresh(box.load);
-    let opened: { mail: ZRMail; cb: Parameters<Parameters<ZRMailbox['tap']>[1]>[1] } | null = null;
-    box.tap(box.list.items[1], (mail, cb) => {
-      opened = { mail, cb };
-    });
-    if (!opened) throw new Error('not opened');
-    const { mail, cb } = opened as NonNullable<typeof opened>;
+    const opened: Array<{ mail: ZRMail; cb: ZRMailCallbacks }> = [];
+    box.tap(box.list.items[1], (mail, cb) => opened.push({ mail, cb }));
+    const { mail, cb } = opened[0];
     // A new mail arrives and the list is loaded again while the popup is open: B moves down a row.
     seed.unshift({ id: 3, letterId: 13, title: 'C', createTime: '2026-01-04 10:00:00' });
     await box.list.refresh(box.load);
