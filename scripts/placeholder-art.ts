@@ -204,7 +204,7 @@ const GLYPH_RULES: [RegExp, GlyphName][] = [
   [/jinbi/, 'coins'],
   [/mrzp|zkw|lz$|zzl/, 'wheel'],
   [/_sx$/, 'refresh'],
-  [/jinzhu/, 'pig'],
+  [/jinzhu|^icon_v\dz$/, 'pig'],
   [/wx/, 'chat'],
   [/weidu/, 'ring'],
   [/yidu/, 'check'],

@@ -68,7 +68,7 @@ const outlined = (value: string, size: number, testId?: string) => (
 function Row({ item, position }: { item: ZRLuckyRankItem; position: number }) {
   const badge = rowBadge(position);
   const first = position === 0;
-  const main = first ? 0xff8a3300 : 0xffffffff;
+  const main = first ? 0xffffe27a : 0xffffffff;
   return (
     <div
       data-testid="zr-fudai-row"
@@ -109,7 +109,7 @@ function Row({ item, position }: { item: ZRLuckyRankItem; position: number }) {
         {item.nickname ?? ''}
       </div>
       <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-        <span style={text(16, first ? 0xffb0520c : 0xffffe27a)}>{`奖池：${item.rate ?? ''}`}</span>
+        <span style={text(16, first ? 0xffffffff : 0xffffe27a)}>{`奖池：${item.rate ?? ''}`}</span>
         <span style={text(16, main)}>{item.score ?? 0}</span>
       </div>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: u(4) }}>

@@ -167,6 +167,19 @@ export function ZRVrekFudaiPopupView({ last }: { last: boolean }) {
             onTap={() => ZRVrekFudaiPopup.show(true)}
           >
             <ZRAssetImage asset={A.lastWeek} width={63} height={64} />
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: u(-6),
+                textAlign: 'center',
+                ...text(16),
+                textShadow: '0 0 3px #0b1f4d, 0 0 3px #0b1f4d',
+              }}
+            >
+              上周
+            </span>
           </ZRPressable>
         </div>
       )}

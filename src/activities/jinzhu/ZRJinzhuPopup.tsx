@@ -40,14 +40,14 @@ const A = {
 
 /** The pig of each kind, in the kinds' order. */
 export const ZR_JINZHU_PIGS = [
-  zrAsset('assets/zr/jinzhu/icon_v1z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v2z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v3z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v4z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v5z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v6z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v7z.webp', 400, 400),
-  zrAsset('assets/zr/jinzhu/icon_v8z.webp', 400, 400),
+  zrAsset('assets/zr/jinzhu/icon_v1z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v2z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v3z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v4z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v5z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v6z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v7z.webp', 300, 300),
+  zrAsset('assets/zr/jinzhu/icon_v8z.webp', 300, 300),
 ] as const;
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';

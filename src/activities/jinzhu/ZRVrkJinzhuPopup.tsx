@@ -37,14 +37,14 @@ const A = {
 
 /** The second edition's pig of each kind, in the kinds' order. */
 export const ZR_VRK_JINZHU_PIGS: readonly ZRAssetDesc[] = [
-  zrAsset('assets/vrek/jinzhu/jinzhu1.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_2.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_3.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_4.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_5.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_6.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_7.webp', 400, 400),
-  zrAsset('assets/vrek/jinzhu/jinzhu_8.webp', 400, 400),
+  zrAsset('assets/vrek/jinzhu/jinzhu1.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_2.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_3.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_4.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_5.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_6.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_7.webp', 300, 300),
+  zrAsset('assets/vrek/jinzhu/jinzhu_8.webp', 300, 300),
 ];
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
