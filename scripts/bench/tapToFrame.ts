@@ -104,8 +104,27 @@ export async function benchPage(app: BenchApp): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${app.url}/`);
   await page.waitForURL((u) => u.pathname === '/', { timeout: 20_000 });
+  await closeLaunchPrompts(page);
   await page.locator('[role="tab"][data-family="推币机"]').tap({ timeout: 20_000 });
   return page;
+}
+
+/** Closes the launch prompts that greet the player (welfare, carousel, charge offer) as they come. */
+async function closeLaunchPrompts(page: Page): Promise<void> {
+  const closers = ['zr-flm-close', 'zr-lunbo-close', 'zr-offer-close'];
+  const quietUntil = () => Date.now() + 2_000;
+  let quiet = quietUntil();
+  const end = Date.now() + 20_000;
+  while (Date.now() < quiet && Date.now() < end) {
+    for (const id of closers) {
+      const b = page.locator(`.zr-overlay-layer:not([data-phase="closing"]) [data-testid="${id}"]`);
+      if ((await b.count()) > 0) {
+        await b.first().tap();
+        quiet = quietUntil();
+      }
+    }
+    await page.waitForTimeout(200);
+  }
 }
 
 const roomLayer = (page: Page) =>

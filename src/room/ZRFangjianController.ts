@@ -12,13 +12,14 @@ import { ZRConstants } from '@/core/ZRConstants';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { onServicesReady } from '@/core/ZRServiceHooks';
-import { delay, ZRCompleter, type ZRUnsubscribe } from '@/core/ZRStream';
+import { delay, ZRCompleter } from '@/core/ZRStream';
 import { ZRSystemUi, ZRWakelock } from '@/platform/ZRScreen';
 import { ZRAuth } from '@/services/ZRAuth';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianControllerStatus } from './ZRFangjianControllerStatus';
 import { ZRFangjianLiveVideo } from './ZRFangjianLive';
 import { ZRFangjianPlayController } from './ZRFangjianPlayController';
+import { ZRFangjianRoomVisit } from './ZRFangjianRoomVisit';
 import { ZRFangjianWS } from './ZRFangjianWS';
 import { ZRFangjianWSCmd, ZRFangjianWSCode, ZRFangjianWSFrom, ZRFangjianWSTarget } from './ZRFangjianWSEnums';
 import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
@@ -94,37 +95,46 @@ export class ZRFangjianController {
   readonly liveViewId = signal<number>(0);
   readonly liveType = signal<FangjianLiveType>(FangjianLiveType.trtc);
   readonly statusHistory = signal<readonly ZRFangjianControllerStatus[]>([]);
-  socket: ZRFangjianWS | null = null;
   /** The video set-up (TRTC room entry or the live player); see `ZRFangjianLiveSetup`. */
   live: ZRFangjianLiveSetup | null = new ZRFangjianLiveVideo();
-
-  private eventSub: ZRUnsubscribe | null = null;
+  /** The room visit under way: from the check-in to leaving (see `ZRFangjianRoomVisit`). */
+  visit: ZRFangjianRoomVisit | null = null;
   private checkIn: { cancel: () => void } | null = null;
-  private stateSub: ZRUnsubscribe | null = null;
-  /** True once connectRoom has answered for the current socket. */
-  private connectAnswered = false;
-  /** Each reconnect chain runs under its own number; a newer chain, a give-up or a leave ends it. */
-  private reconnectGen = 0;
 
-  constructor() {
-    ZRFangjianPlayController.source = () => ({
+  /** The current visit's room socket. */
+  get socket(): ZRFangjianWS | null {
+    return this.visit?.socket ?? null;
+  }
+
+  /**
+   * Starts a new room visit (the last one ends): the play controller reads its room and
+   * snapshot, and everything the visit opens ends with it.
+   */
+  openVisit(): ZRFangjianRoomVisit {
+    this.visit?.dispose();
+    const visit = new ZRFangjianRoomVisit(ZRGet.find(ZRFangjianPlayController), () => ({
       gameType: this.room.peek().gameType,
       event: this.lastEvent.peek(),
       room: this.room.peek(),
-      socket: this.socket,
+      socket: visit.socket,
       watchEvents: (listener) => {
         // A signal answers its current value at once; only later snapshots are new messages.
         let first = true;
-        return this.lastEvent.subscribe((e) => {
-          if (first) {
-            first = false;
-            return;
-          }
-          // Untracked: what the listener reads must not make it run again for this snapshot.
-          untracked(() => listener(e));
-        });
+        return visit.own(
+          this.lastEvent.subscribe((e) => {
+            if (first) {
+              first = false;
+              return;
+            }
+            // Untracked: what the listener reads must not make it run again for this snapshot.
+            untracked(() => listener(e));
+          }),
+        );
       },
-    });
+    }));
+    this.visit = visit;
+    ZRLog.i(`ZRFangjianController visit ${visit.id} start`);
+    return visit;
   }
 
   static find(): ZRFangjianController {
@@ -140,8 +150,12 @@ export class ZRFangjianController {
     return ZRRoomInfoRules.orientation(this.room.peek());
   }
 
-  /** Appends the status (after removing its earlier entry), or starts the history anew with it. */
+  /**
+   * The one way the status moves: appends the status (after removing its earlier entry), or
+   * starts the history anew with it; each step is logged.
+   */
   setStatus(status: ZRFangjianControllerStatus, opts: { reset?: boolean } = {}): void {
+    ZRLog.i(`ZRFangjianController status ${opts.reset ? 'reset ' : ''}${status.code}`);
     const next = opts.reset ? [] : this.statusHistory.peek().filter((s) => s !== status);
     next.push(status);
     this.statusHistory.value = next;
@@ -192,6 +206,7 @@ export class ZRFangjianController {
       return this.fail('不能围观');
     }
     this.room.value = room;
+    if (!refresh || !this.visit || this.visit.isOver) this.openVisit();
     void ZRGet.find(ZRFangjianPlayController)
       .refreshState({ keepAuto: refresh })
       .catch((e) => ZRLog.e('ZRFangjianController enterRoom refreshState error', e));
@@ -220,7 +235,8 @@ export class ZRFangjianController {
     void ZRFangjianControllerUi.keepScreenOn().catch(() => {});
     const connecting = this.connectSocket();
     const sock = this.socket;
-    const current = () => sock !== null && this.socket === sock;
+    const visit = this.visit;
+    const current = () => sock !== null && this.socket === sock && visit !== null && !visit.isOver;
     const ok = await connecting;
     // The room was left (or another connect began) while the socket connected.
     if (!current() || !sock) return false;
@@ -229,48 +245,50 @@ export class ZRFangjianController {
         this.setStatus(ZRFangjianControllerStatus.connectError);
         return false;
       }
-      await delay(ZR_CONNECT_STEP_MS);
-      if (!current()) return false;
+      if (!(await visit?.wait(ZR_CONNECT_STEP_MS)) || !current()) return false;
       this.setStatus(ZRFangjianControllerStatus.connectSuccess);
-      this.eventSub?.();
-      this.eventSub = sock.events.subscribe((e) => {
-        this.lastEvent.value = e;
-      });
+      visit?.own(
+        sock.events.subscribe((e) => {
+          this.lastEvent.value = e;
+        }),
+      );
       const accepted = await this.initRoom({ resendOnReconnect: true });
       if (!current()) return false;
       if (accepted) {
-        await delay(ZR_CONNECT_STEP_MS);
-        if (!current()) return false;
+        if (!(await visit?.wait(ZR_CONNECT_STEP_MS)) || !current()) return false;
         this.setStatus(ZRFangjianControllerStatus.fangjianSuccess);
       } else {
         this.setStatus(ZRFangjianControllerStatus.fangjianError);
       }
       return accepted;
     } finally {
-      if (current()) this.connectAnswered = true;
+      if (current() && visit) visit.connectAnswered = true;
     }
   }
 
   /** Makes the room's socket and connects it (network check, then the connection's own limits). */
   async connectSocket(): Promise<boolean> {
-    this.dropSocket();
+    this.checkIn?.cancel();
+    this.checkIn = null;
+    const visit = this.visit && !this.visit.isOver ? this.visit : this.openVisit();
     const host = this.room.peek().roomHost ?? '';
     const sock = new ZRFangjianWS(host, (reconnected) => {
       // NOTE: until connectRoom has answered, tryConnect's own wait ends the first connect;
       // a reconnect chain then would only race it.
-      if (this.socket !== sock || !this.connectAnswered) return;
+      if (this.socket !== sock || !visit.connectAnswered) return;
       void this.reconnect(reconnected);
     });
-    this.socket = sock;
-    this.connectAnswered = false;
-    this.stateSub = sock.connectionStates.subscribe((s) => {
-      if (s.kind !== 'Disconnected' || s.code !== ZR_SOCKET_GIVE_UP_CODE) return;
-      if (this.socket !== sock || !this.connectAnswered) return;
-      // The connection gave up: no reconnect chain can succeed any more.
-      this.reconnectGen++;
-      ZRFangjianControllerUi.hideLoading();
-      this.setStatus(ZRFangjianControllerStatus.connectError);
-    });
+    visit.useSocket(sock);
+    visit.own(
+      sock.connectionStates.subscribe((s) => {
+        if (s.kind !== 'Disconnected' || s.code !== ZR_SOCKET_GIVE_UP_CODE) return;
+        if (this.socket !== sock || !visit.connectAnswered) return;
+        // The connection gave up: no reconnect chain can succeed any more.
+        visit.reconnectGen++;
+        ZRFangjianControllerUi.hideLoading();
+        this.setStatus(ZRFangjianControllerStatus.connectError);
+      }),
+    );
     return sock.tryConnect();
   }
 
@@ -338,29 +356,17 @@ export class ZRFangjianController {
     ZRGet.find(ZRFangjianPlayController).exit.closeScreen();
   }
 
-  /** Leaves the room: the socket closes, the video goes, the status starts anew. */
+  /** Leaves the room: the visit ends (socket, subscriptions, timers), the video goes, the status starts anew. */
   async exitRoom(): Promise<void> {
     // A reconnect's overlay goes with the room.
     ZRFangjianControllerUi.hideLoading();
     ZRFangjianControllerUi.playBgm();
     ZRFangjianControllerUi.setPopupOrientation('portrait');
-    this.dropSocket();
-    await this.releaseLive();
-    this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
-  }
-
-  private dropSocket(): void {
     this.checkIn?.cancel();
     this.checkIn = null;
-    this.eventSub?.();
-    this.eventSub = null;
-    this.stateSub?.();
-    this.stateSub = null;
-    this.reconnectGen++;
-    this.connectAnswered = false;
-    const s = this.socket;
-    this.socket = null;
-    if (s) void s.close();
+    this.visit?.dispose();
+    await this.releaseLive();
+    this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
   }
 
   private async releaseLive(): Promise<void> {
@@ -404,7 +410,7 @@ export class ZRFangjianController {
    */
   private endLoggedOut(): void {
     ZRLog.w('ZRFangjianController reconnect stopped: logged out');
-    this.reconnectGen++;
+    if (this.visit) this.visit.reconnectGen++;
     ZRFangjianControllerUi.hideLoading();
     this.closeScreen();
     ZRAuth.openLoginOf(ZRConstants.appType === ZRAppType.vrekapp ? 'vrek' : 'main');
@@ -417,13 +423,13 @@ export class ZRFangjianController {
    */
   async reconnect(reconnected: boolean): Promise<void> {
     const sock = this.socket;
-    if (!sock) return;
-    const gen = ++this.reconnectGen;
-    const alive = () => this.socket === sock && this.reconnectGen === gen;
+    const visit = this.visit;
+    if (!sock || !visit) return;
+    const gen = ++visit.reconnectGen;
+    const alive = () => this.socket === sock && !visit.isOver && visit.reconnectGen === gen;
     const retry = async (text: string): Promise<boolean> => {
       ZRLog.w(text);
-      await delay(ZR_RECONNECT_RETRY_MS);
-      return alive();
+      return (await visit.wait(ZR_RECONNECT_RETRY_MS)) && alive();
     };
     this.setStatus(ZRFangjianControllerStatus.init, { reset: true });
     if (!reconnected) {

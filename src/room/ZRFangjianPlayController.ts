@@ -82,18 +82,20 @@ export class ZRFangjianPlayController {
   readonly spectators = signal<ZRFangjianSpectators>({});
   readonly hasSeatInSpectators = signal<boolean>(false);
 
+  /** Where the play state is read: the room visit under way sets it (see `ZRFangjianRoomVisit`). */
+  source: (() => ZRPlayStateSource) | null = null;
   /** The room page's steps; each edition's room page sets them while it is up. */
   viewHooks: ZRFangjianViewHooks | null = null;
   /** The play buttons' operations. */
   readonly actions = new ZRFangjianPlayActions(this, {
-    room: () => ZRFangjianPlayController.source?.().room ?? {},
-    socket: () => ZRFangjianPlayController.source?.().socket ?? null,
+    room: () => this.source?.().room ?? {},
+    socket: () => this.source?.().socket ?? null,
   });
   /** The settle, wait and leave steps. */
   readonly exit = new ZRFangjianExit(this, {
     hooks: () => this.viewHooks,
-    room: () => ZRFangjianPlayController.source?.().room ?? {},
-    socket: () => ZRFangjianPlayController.source?.().socket ?? null,
+    room: () => this.source?.().room ?? {},
+    socket: () => this.source?.().socket ?? null,
     stopAuto: () => this.actions.stopAuto(),
     sendShooting: (auto) => this.actions.sendShooting(auto),
     resetGain: () => this.gain.reset(),
@@ -114,7 +116,7 @@ export class ZRFangjianPlayController {
       () => this.gain,
       {
         hooks: () => this.viewHooks,
-        ownSeatId: () => ZRFangjianPlayController.source?.().socket?.ownSeatId(),
+        ownSeatId: () => this.source?.().socket?.ownSeatId(),
         afterSettle: (reply) => this.exit.afterSettle(reply),
         closeAll: () => this.popupService.closeAll(),
       },
@@ -146,7 +148,7 @@ export class ZRFangjianPlayController {
       ZRLog.e('ZRFangjianPlayController attach error', e),
     );
     if (this.eventSub) return;
-    const watch = ZRFangjianPlayController.source?.().watchEvents;
+    const watch = this.source?.().watchEvents;
     if (!watch) return;
     this.eventSub = watch((ev) => this.handler.handle(ev));
   }
@@ -234,12 +236,9 @@ export class ZRFangjianPlayController {
     return this.pendingReply !== null && !this.pendingReply.isCompleted;
   }
 
-  /** Where refreshState reads the room and snapshot; the room controller sets it. */
-  static source: (() => ZRPlayStateSource) | null = null;
-
   /** Reads the play state again from the profile, the stored toggles and the snapshot. */
   async refreshState(opts: { keepAuto?: boolean } = {}): Promise<void> {
-    const src = ZRFangjianPlayController.source?.() ?? null;
+    const src = this.source?.() ?? null;
     const uid = ZRGet.tryFind(ZRUserService)?.current.id ?? 0;
     this.userId.value = uid;
     const gameType = src?.gameType ?? '';

@@ -64,7 +64,6 @@ describe('ZRRoomInfoRules', () => {
 
 describe('ZRFangjianPlayController.refreshState', () => {
   afterEach(() => {
-    ZRFangjianPlayController.source = null;
     ZRGet.reset();
   });
 
@@ -84,8 +83,8 @@ describe('ZRFangjianPlayController.refreshState', () => {
       lastSeat: new ZRFangjianWSMessage<ZRFangjianSeat[]>().copyWith({ payload: seats }),
       lastSpectator: new ZRFangjianWSMessage().copyWith({ payload: { total: 1, list: [{ id: 10001 }] } }),
     });
-    ZRFangjianPlayController.source = () => ({ gameType: '3', event });
     const play = new ZRFangjianPlayController();
+    play.source = () => ({ gameType: '3', event });
     play.autoFire.value = true;
     await play.refreshState({ keepAuto: true });
     expect(play.autoFire.value).toBe(true);
@@ -97,7 +96,7 @@ describe('ZRFangjianPlayController.refreshState', () => {
     expect([play.voiceDisabled.value, play.audioDisabled.value]).toEqual([false, true]);
     expect(play.hasSeatInSpectators.value).toBe(true);
 
-    ZRFangjianPlayController.source = () => ({ gameType: '1', event: ZRFangjianWSEvent.blank });
+    play.source = () => ({ gameType: '1', event: ZRFangjianWSEvent.blank });
     await play.refreshState();
     expect([play.seated.value, play.autoFire.value, play.idleLimit.value]).toEqual([false, false, 25]);
     expect(play.allSeats.value).toEqual([]);

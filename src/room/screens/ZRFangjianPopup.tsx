@@ -45,8 +45,8 @@ import { ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';
 import { ZRFangjianMainPopups } from './ZRFangjianMainPopups';
 import { ZRFangjianMainViewHooks } from './ZRFangjianMainViewHooks';
 import {
+  makeRoomDeps,
   useRoomDeps,
-  ZRFangjianRoomBinding,
   ZRFangjianRoomContext,
   type ZRFangjianRoomDeps,
 } from './ZRFangjianRoomBinding';
@@ -379,7 +379,9 @@ function ZRFangjianLoadingExit({ target, deps }: { target: HTMLElement; deps: ZR
  * live video with the controls over it, and the room's popups.
  */
 export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
-  const deps = useRef(ZRFangjianRoomBinding.current()).current;
+  const depsRef = useRef<ZRFangjianRoomDeps | null>(null);
+  depsRef.current ??= makeRoomDeps();
+  const deps = depsRef.current;
   const countdown = useRoomVisit(deps);
   const pageRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

@@ -18,7 +18,7 @@ export interface ZRFangjianRoomDeps {
   gain: ZRFangjianGainCounter;
   wallet: ZRWalletController;
   toggles: ZRFangjianRoomToggles;
-  /** The play controller follows the room's messages (after the page's first frame). */
+  /** The play controller follows the room visit's messages (after the page's first frame). */
   attach(): void;
   /** ... and stops following them (the page goes). */
   detach(): void;
@@ -26,9 +26,11 @@ export interface ZRFangjianRoomDeps {
   setHooks(hooks: ZRFangjianViewHooks | null): void;
 }
 
-let made: ZRFangjianRoomDeps | null = null;
-
-function make(): ZRFangjianRoomDeps {
+/**
+ * What one room page works with, made when the page mounts: the room's controllers, and
+ * the attach and detach of the room visit under way (the controller opened it at check-in).
+ */
+export function makeRoomDeps(): ZRFangjianRoomDeps {
   const controller = ZRGet.find(ZRFangjianController);
   const pc = ZRGet.find(ZRFangjianPlayController);
   return {
@@ -43,35 +45,13 @@ function make(): ZRFangjianRoomDeps {
       () => controller.room.peek().gameType ?? '',
       (v) => void controller.setLiveVolume(v),
     ),
-    attach: () => pc.attach(),
-    detach: () => pc.detach(),
+    attach: () => controller.visit?.attachPlay(),
+    detach: () => controller.visit?.detachPlay(),
     setHooks: (h) => {
       pc.viewHooks = h;
     },
   };
 }
-
-let provider: () => ZRFangjianRoomDeps = () => {
-  made ??= make();
-  return made;
-};
-
-export const ZRFangjianRoomBinding = {
-  current(): ZRFangjianRoomDeps {
-    return provider();
-  },
-  /** Swaps what the page works with (tests). */
-  use(p: () => ZRFangjianRoomDeps): void {
-    provider = p;
-  },
-  resetForTest(): void {
-    made = null;
-    provider = () => {
-      made ??= make();
-      return made;
-    };
-  },
-};
 
 export const ZRFangjianRoomContext = createContext<ZRFangjianRoomDeps | null>(null);
 
