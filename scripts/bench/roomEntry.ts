@@ -19,47 +19,49 @@ interface EntryTimes {
   frame: number;
 }
 
+/**
+ * Marks, from the next touch, the first frame on which "开始" is usable (the centre of it
+ * reaches it) and the first frame the room's video has a picture.
+ */
+const WATCH_ENTRY = `(() => {
+  const w = window;
+  w.__zrEntry = { tap: 0, start: 0, frame: 0 };
+  document.addEventListener('pointerdown', () => { w.__zrEntry.tap ||= performance.now(); }, { capture: true, once: true });
+  function usable() {
+    const el = document.querySelector('[data-testid="zr-room-start"]');
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  }
+  function watch() {
+    const e = w.__zrEntry;
+    const now = performance.now();
+    if (e.tap > 0 && e.start === 0 && usable()) e.start = now;
+    const v = document.querySelector('[data-testid="zr-room-live"] video');
+    if (e.tap > 0 && e.frame === 0 && v && v.readyState >= 2 && v.videoWidth > 0) e.frame = now;
+    if (e.start === 0 || e.frame === 0) requestAnimationFrame(watch);
+  }
+  requestAnimationFrame(watch);
+})()`;
+
 /** Taps the bench room's card and answers the times from the tap to each mark. */
 async function oneVisit(page: Page): Promise<EntryTimes> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __zrEntry: { tap: number; start: number; frame: number } };
-    w.__zrEntry = { tap: 0, start: 0, frame: 0 };
-    document.addEventListener('pointerdown', () => void (w.__zrEntry.tap ||= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const usable = () => {
-      const el = document.querySelector<HTMLElement>('[data-testid="zr-room-start"]');
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && el.contains(hit);
-    };
-    const watch = () => {
-      const e = w.__zrEntry;
-      const now = performance.now();
-      if (e.tap > 0 && e.start === 0 && usable()) e.start = now;
-      const v = document.querySelector<HTMLVideoElement>('[data-testid="zr-room-live"] video');
-      if (e.tap > 0 && e.frame === 0 && v && v.readyState >= 2 && v.videoWidth > 0) e.frame = now;
-      if (e.start === 0 || e.frame === 0) requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
+  // A text, not a function: the bench's TypeScript runner would add helpers the page lacks.
+  await page.evaluate(WATCH_ENTRY);
   const card = page.locator(
     `[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="${BENCH_ROOM_ID}"])`,
   );
   await card.first().tap({ timeout: 20_000 });
-  await page.waitForFunction(
-    () => {
-      const e = (window as unknown as { __zrEntry: { start: number; frame: number } }).__zrEntry;
-      return e.start > 0 && e.frame > 0;
-    },
-    undefined,
-    { timeout: 30_000, polling: 50 },
-  );
-  const e = await page.evaluate(
-    () => (window as unknown as { __zrEntry: { tap: number; start: number; frame: number } }).__zrEntry,
-  );
+  // Polled from outside: the page's content security policy allows no evaluated text inside.
+  type Marks = { tap: number; start: number; frame: number };
+  const end = Date.now() + 30_000;
+  let e = (await page.evaluate('window.__zrEntry')) as Marks;
+  while (e.start === 0 || e.frame === 0) {
+    if (Date.now() > end) throw new Error(`room entry marks not reached: ${JSON.stringify(e)}`);
+    await page.waitForTimeout(50);
+    e = (await page.evaluate('window.__zrEntry')) as Marks;
+  }
   return { start: e.start - e.tap, frame: e.frame - e.tap };
 }
 
