@@ -224,4 +224,34 @@ describe('scripted faults end in a stated state', () => {
       await rooms.expireToken('sandbox-token-10001', true);
     }
   }, 30_000);
+
+  it('a flapping socket: one CONNECT per opened connection, and the room set up again once it holds', async () => {
+    ctl.live = {
+      init: async (c) => {
+        c.setStatus(S.liveSuccess);
+        return true;
+      },
+      release: async () => {},
+    };
+    ctl.liveViewId.value = 9;
+    expect(await visit(203)).toBe(true);
+    const opened = () => count('ZRFangjianWS connectionListener Reconnected');
+    await rooms.script(203, { dropAfterMs: 150 });
+    await rooms.drop(203);
+    for (let i = 0; i < 400 && opened() < 3; i++) {
+      await vi.advanceTimersByTimeAsync(50);
+      await realDelay(5);
+    }
+    expect(opened()).toBeGreaterThanOrEqual(3);
+    await rooms.script(203, { dropAfterMs: null });
+    await rooms.drop(203);
+    for (let i = 0; i < 400 && ctl.currentStatus !== S.liveSuccess; i++) {
+      await vi.advanceTimersByTimeAsync(50);
+      await realDelay(5);
+    }
+    expect(codes()).toEqual(['init', 'connectSuccess', 'fangjianSuccess', 'liveSuccess']);
+    expect(ui.loading).toBe(false);
+    // The first connection's CONNECT, then at most one per connection opened again.
+    expect(await connectsAt(203)).toBeLessThanOrEqual(1 + opened());
+  }, 60_000);
 });

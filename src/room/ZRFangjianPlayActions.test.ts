@@ -26,6 +26,7 @@ import {
   realDelay,
   recordControllerUi,
   roomControls,
+  serverFrameText,
   until,
   untilAsync,
   type ZRRecordedUi,
@@ -202,6 +203,20 @@ describe('coins', () => {
     expect(pc.autoCoin.peek()).toBe(false);
     await vi.advanceTimersByTimeAsync(5 * ZR_AUTO_COIN_MS);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('a faulty machine over the real socket', () => {
+  it.each([
+    ['a plain-text ERROR', serverFrameText('ERROR', '机器故障')],
+    ['a plain-text TOAST with a non-zero code', serverFrameText('TOAST', '机器维护中', { code: 3 })],
+  ])('%s stops automatic coins and shows its text', async (_n, frame) => {
+    await visit(ROOM.pusher, { seat: true });
+    pc.setAutoCoin(true);
+    expect(pc.autoCoin.peek()).toBe(true);
+    await rooms.push(ROOM.pusher, frame);
+    await until(() => !pc.autoCoin.peek(), 5_000, 'the automatic coins to stop');
+    expect(toasts).toContain(JSON.parse(frame).data);
   });
 });
 
