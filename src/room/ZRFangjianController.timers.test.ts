@@ -181,6 +181,8 @@ describe('scripted faults end in a stated state', () => {
     expect(await visit(205)).toBe(true);
     expect(ctl.currentStatus).toBe(S.fangjianSuccess);
     expect(await connectsAt(205)).toBe(2);
+    // What the room received keeps no token.
+    expect(JSON.stringify(await rooms.received(205))).not.toContain('sandbox-token-10001');
   }, 30_000);
 
   it('a second tryConnect while the first open hangs joins its wait: connectRoom still answers', async () => {
