@@ -278,7 +278,7 @@ export class ZRFangjianController {
       if (this.socket !== sock || !visit.connectAnswered) return;
       void this.reconnect(reconnected);
     });
-    visit.useSocket(sock);
+    visit.takeSocket(sock);
     visit.own(
       sock.connectionStates.subscribe((s) => {
         if (s.kind !== 'Disconnected' || s.code !== ZR_SOCKET_GIVE_UP_CODE) return;

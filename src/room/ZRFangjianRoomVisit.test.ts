@@ -25,7 +25,7 @@ describe('a room visit', () => {
     const visit = new ZRFangjianRoomVisit(pc, () => ({ gameType: '2', event: ZRFangjianWSEvent.blank }));
     expect(pc.source?.().gameType).toBe('2');
     const sock = fakeSocket();
-    visit.useSocket(sock);
+    visit.takeSocket(sock);
     const unsub = vi.fn();
     visit.own(unsub);
     const fired = vi.fn();
@@ -45,7 +45,7 @@ describe('a room visit', () => {
     visit.own(late);
     expect(late).toHaveBeenCalledTimes(1);
     const second = fakeSocket();
-    visit.useSocket(second);
+    visit.takeSocket(second);
     expect(second.close).toHaveBeenCalledTimes(1);
     expect(await visit.wait(10)).toBe(false);
   });
@@ -53,12 +53,12 @@ describe('a room visit', () => {
   it('a new socket closes the old one with its subscriptions and stops its reconnect chain', () => {
     const visit = new ZRFangjianRoomVisit(pc, () => ({ gameType: '2', event: ZRFangjianWSEvent.blank }));
     const first = fakeSocket();
-    visit.useSocket(first);
+    visit.takeSocket(first);
     const unsub = vi.fn();
     visit.own(unsub);
     visit.connectAnswered = true;
     const gen = visit.reconnectGen;
-    visit.useSocket(fakeSocket());
+    visit.takeSocket(fakeSocket());
     expect(first.close).toHaveBeenCalledTimes(1);
     expect(unsub).toHaveBeenCalledTimes(1);
     expect(visit.connectAnswered).toBe(false);

@@ -40,7 +40,7 @@ export class ZRFangjianRoomVisit {
   }
 
   /** Takes a new socket for the visit; the old one closes with its subscriptions. */
-  useSocket(socket: ZRFangjianWS | null): void {
+  takeSocket(socket: ZRFangjianWS | null): void {
     this.dropSocket();
     if (this.ended) {
       if (socket) void socket.close();
