@@ -11,6 +11,8 @@ export interface SandboxPlan {
   saleType: number;
   /** Purchases each player may make; none for no limit. */
   limitCount?: number;
+  /** A limitCount sent as it is, whatever was bought (the super-value streak states 0 and −1). */
+  fixedLimitCount?: number;
   expireTime?: string;
   /** A diamond plan ("/chargePlan/listCurrency"). */
   currency?: boolean;
@@ -54,6 +56,16 @@ export function defaultPlans(): SandboxPlan[] {
         saleType: 0,
       }),
     ),
+    // A second resident plan of the first one's price: the list keeps the server's order.
+    plan({
+      id: 107,
+      name: '600游乐币特惠',
+      price: 600,
+      originalPrice: 1200,
+      amount: 660,
+      freeAmount: 0,
+      saleType: 0,
+    }),
     // 超值
     plan({
       id: 201,
@@ -74,6 +86,36 @@ export function defaultPlans(): SandboxPlan[] {
       freeAmount: 0,
       saleType: 3,
       limitCount: 3,
+    }),
+    // The super-value states: bought today (0), on a streak (−1), no limit sent.
+    plan({
+      id: 203,
+      name: '超值连冲',
+      price: 1200,
+      originalPrice: 2400,
+      amount: 2400,
+      freeAmount: 0,
+      saleType: 3,
+      fixedLimitCount: 0,
+    }),
+    plan({
+      id: 204,
+      name: '超值连冲2',
+      price: 1800,
+      originalPrice: 3600,
+      amount: 3600,
+      freeAmount: 0,
+      saleType: 3,
+      fixedLimitCount: -1,
+    }),
+    plan({
+      id: 205,
+      name: '超值不限',
+      price: 6800,
+      originalPrice: 13600,
+      amount: 12000,
+      freeAmount: 0,
+      saleType: 3,
     }),
     plan({
       id: 211,
@@ -97,6 +139,29 @@ export function defaultPlans(): SandboxPlan[] {
       limitCount: 1,
       expireTime: '2099-12-31 23:59:59',
     }),
+    // 限时 across the coin pictures of both editions.
+    ...(
+      [
+        [302, 600, 1000, 2],
+        [303, 1200, 1500, 2],
+        [304, 2500, 3000, 3],
+        [305, 4500, 5000, 1],
+        [306, 19800, 60000, 1],
+        [307, 32800, 100000, 1],
+      ] as const
+    ).map(([id, price, amount, limitCount]) =>
+      plan({
+        id,
+        name: `限时${amount}`,
+        price,
+        originalPrice: price * 2,
+        amount,
+        freeAmount: 0,
+        saleType: 4,
+        limitCount,
+        expireTime: '2099-12-31 23:59:59',
+      }),
+    ),
     // 周卡, 月卡
     plan({
       id: 401,
@@ -114,6 +179,34 @@ export function defaultPlans(): SandboxPlan[] {
       originalPrice: 13600,
       amount: 6800,
       freeAmount: 500,
+      saleType: 6,
+    }),
+    plan({
+      id: 402,
+      name: '超级周卡',
+      price: 6800,
+      originalPrice: 20400,
+      amount: 6800,
+      freeAmount: 1000,
+      saleType: 5,
+    }),
+    plan({
+      id: 502,
+      name: '超级月卡',
+      price: 19800,
+      originalPrice: 59400,
+      amount: 19800,
+      freeAmount: 2000,
+      saleType: 6,
+    }),
+    // A card kind the app does not know: it keeps an empty place.
+    plan({
+      id: 503,
+      name: '季卡',
+      price: 29800,
+      originalPrice: 59600,
+      amount: 29800,
+      freeAmount: 800,
       saleType: 6,
     }),
     // The charge offers: the old-customer plans, and the new-customer coin plan (price 1000).
@@ -221,11 +314,41 @@ export function defaultPlans(): SandboxPlan[] {
       saleType: 0,
       currency: true,
     }),
+    // Diamonds across the diamond pictures.
+    ...(
+      [
+        [1003, 30000, 3000],
+        [1004, 60000, 6000],
+        [1005, 200000, 20000],
+        [1006, 1000000, 100000],
+        [1007, 3000000, 300000],
+      ] as const
+    ).map(([id, price, amount]) =>
+      plan({
+        id,
+        name: `${amount}钻石`,
+        price,
+        originalPrice: price * 2,
+        amount,
+        freeAmount: 0,
+        saleType: 0,
+        currency: true,
+      }),
+    ),
   ];
 }
 
-function now(): string {
-  const d = new Date();
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The days a card runs: a week card 7, a month card 30; none for other plans. */
+export function cardDays(p: SandboxPlan): number {
+  if (p.saleType === 5) return 7;
+  if (p.saleType === 6) return 30;
+  return 0;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function timeText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
@@ -247,11 +370,15 @@ export class SandboxShop {
   orders = new Map<string, SandboxOrder>();
   /** Per player: purchases made of each limited plan. */
   private bought = new Map<number, Map<number, number>>();
-  /** Per player: the time each card plan was bought. */
-  private cards = new Map<number, Map<number, string>>();
+  /** Per player: when each held card runs out (epoch ms). */
+  private cards = new Map<number, Map<number, number>>();
   private seq = 1;
 
-  constructor(private readonly state: SandboxState) {}
+  constructor(private readonly state: SandboxState) {
+    // The seeded player holds a super month card.
+    const seeded = [...state.players.values()][0];
+    if (seeded) this.holdCard(seeded.id, 502, 20);
+  }
 
   planById(id: number): SandboxPlan | undefined {
     return this.plans.find((p) => p.id === id);
@@ -266,11 +393,19 @@ export class SandboxShop {
   /** A plan as the lists send it to a player (purchases left, the card's time). */
   record(p: SandboxPlan, player: SandboxPlayer | null): Record<string, unknown> {
     const { currency: _c, ...rest } = p;
-    const left = player ? this.left(p, player.id) : (p.limitCount ?? null);
+    const { fixedLimitCount, ...plain } = rest;
+    const left =
+      fixedLimitCount !== undefined
+        ? fixedLimitCount
+        : player
+          ? this.left(p, player.id)
+          : (p.limitCount ?? null);
+    const end = player ? this.cards.get(player.id)?.get(p.id) : undefined;
     return {
-      ...rest,
+      ...plain,
       limitCount: left,
-      updateTime: (player && this.cards.get(player.id)?.get(p.id)) ?? '',
+      // A held card's updateTime is when it runs out; none once it has.
+      updateTime: end !== undefined && end > Date.now() ? timeText(new Date(end)) : '',
       expireTime: p.expireTime ?? null,
     };
   }
@@ -306,11 +441,7 @@ export class SandboxShop {
       // Alipay adds 5 %.
       const extra = order.payway === '2' ? Math.floor(base * 0.05) : 0;
       player.coinBalance += base + bonus + extra;
-      if (card) {
-        const held = this.cards.get(player.id) ?? new Map<number, string>();
-        held.set(p.id, now());
-        this.cards.set(player.id, held);
-      }
+      if (card) this.holdCard(player.id, p.id, cardDays(p));
     }
     if (p.limitCount !== undefined) {
       const b = this.bought.get(player.id) ?? new Map<number, number>();
@@ -320,6 +451,19 @@ export class SandboxShop {
     player.hasCharge = true;
     player.experience += Math.floor(p.price / 100);
     return true;
+  }
+
+  /**
+   * Gives a player a card for `days` more days, counted from its end while it runs: it runs
+   * out at the end of the last day.
+   */
+  holdCard(playerId: number, planId: number, days: number): void {
+    const held = this.cards.get(playerId) ?? new Map<number, number>();
+    const from = Math.max(held.get(planId) ?? 0, Date.now());
+    const end = new Date(from + days * DAY_MS);
+    end.setHours(23, 59, 59, 0);
+    held.set(planId, end.getTime());
+    this.cards.set(playerId, held);
   }
 }
 

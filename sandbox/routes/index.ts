@@ -1,6 +1,7 @@
 import type { SandboxRoutes } from '../context';
 import { activityRoutes } from './activities';
 import { coreRoutes } from './core';
+import { exchangeRoutes } from './exchange';
 import { faultRoutes } from './faults';
 import { homeRoutes } from './home';
 import { jinzhuRoutes } from './jinzhu';
@@ -34,4 +35,5 @@ export const allRoutes: SandboxRoutes[] = [
   shopRoutes,
   jinzhuRoutes,
   slotRoutes,
+  exchangeRoutes,
 ];

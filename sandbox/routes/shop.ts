@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext, SandboxRoutes } from '../context';
 import { type Envelope, fail, needLogin, ok } from '../envelope';
+import { exchangeLimitOf } from '../exchange';
 import { offerCounts, type SandboxShopFailure, sandboxShop } from '../shop';
 import { params } from './login';
 
@@ -112,7 +113,7 @@ export const shopRoutes: SandboxRoutes = (app, ctx) => {
     if (failed) return failed;
     const p = ctx.player(req);
     if (!p) return needLogin();
-    return ok({ convertCount: (p.convertCount as number | undefined) ?? 0, limitCount: 10 });
+    return ok(exchangeLimitOf(ctx.state, p));
   });
 
   const order = (path: '/charge/create' | '/charge/favorable') =>

@@ -34,16 +34,16 @@ describe('ZRShangchengController.refreshPlans', () => {
       ];
       await s.shop.refreshPlans();
       expect(ids(s.shop.yuekaPlans.value)).toEqual([511, 512, 411]);
-      expect(ids(s.shop.changzhuPlans.value)).toEqual([101, 102, 103, 104, 105, 106]);
-      expect(ids(s.shop.chaozhiPlans.value)).toEqual([201, 202]);
+      expect(ids(s.shop.changzhuPlans.value)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+      expect(ids(s.shop.chaozhiPlans.value)).toEqual([201, 202, 203, 204, 205]);
       expect(ids(s.shop.chaozhiPlans2.value)).toEqual([211]);
-      expect(ids(s.shop.xianshiPlans.value)).toEqual([301]);
-      expect(ids(s.shop.zuanshiPlans.value)).toEqual([1001, 1002]);
+      expect(ids(s.shop.xianshiPlans.value)).toEqual([301, 302, 303, 304, 305, 306, 307]);
+      expect(ids(s.shop.zuanshiPlans.value)).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007]);
       await until(
         () => s.shop.h5Plans.value.length > 0 && s.shop.exchangeLimit.value.limitCount !== undefined,
       );
       expect(ids(s.shop.h5Plans.value)).toEqual([901, 903, 902]);
-      expect(s.shop.exchangeLimit.value).toEqual({ convertCount: 0, limitCount: 10 });
+      expect(s.shop.exchangeLimit.value).toEqual({ convertCount: 0, limitCount: 5000 });
       expect(s.shop.yuekaBadge.value).toBe(false);
     } finally {
       store.plans = seeded;
@@ -77,17 +77,17 @@ describe('ZRShangchengController.refreshPlans', () => {
     sandbox().state.config.shopFailSaleTypes = [4];
     await s.shop.refreshPlans();
     expect(s.shop.xianshiPlans.value).toEqual([]);
-    expect(s.shop.changzhuPlans.value).toHaveLength(6);
+    expect(s.shop.changzhuPlans.value).toHaveLength(7);
 
     sandbox().state.config.shopFailSaleTypes = [];
     await s.shop.refreshPlans();
-    expect(ids(s.shop.xianshiPlans.value)).toEqual([301]);
+    expect(ids(s.shop.xianshiPlans.value)).toEqual([301, 302, 303, 304, 305, 306, 307]);
 
     sandbox().state.config.shopFailSaleTypes = [4, 6];
     await s.shop.refreshPlans();
-    expect(ids(s.shop.xianshiPlans.value)).toEqual([301]);
+    expect(ids(s.shop.xianshiPlans.value)).toEqual([301, 302, 303, 304, 305, 306, 307]);
     // The card list keeps its month cards and takes the week cards that came.
-    expect(ids(s.shop.yuekaPlans.value)).toEqual([501, 401]);
+    expect(ids(s.shop.yuekaPlans.value)).toEqual([501, 502, 503, 401, 402]);
   });
 
   it('a failed exchange limit or H5 list keeps the old value', async () => {
@@ -99,7 +99,7 @@ describe('ZRShangchengController.refreshPlans', () => {
     sandbox().state.config.shopFailSaleTypes = [99];
     await s.shop.refreshExchangeLimit();
     await s.shop.loadSaleType99Plans();
-    expect(s.shop.exchangeLimit.value.limitCount).toBe(10);
+    expect(s.shop.exchangeLimit.value.limitCount).toBe(5000);
     expect(ids(s.shop.h5Plans.value)).toEqual([901, 903, 902]);
   });
 });
