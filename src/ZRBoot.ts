@@ -20,7 +20,7 @@ import { ZRKefu } from './services/ZRKefu';
 import { ZROpeners, type ZRRoomOpenerPort } from './services/ZROpeners';
 import { connectHttpClient, ZRUserService } from './services/ZRUserService';
 import { ZRWalletController } from './services/ZRWalletController';
-import { ZRShangchengController } from './shop/ZRShangchengController';
+import { ZRShangchengController, ZRShangchengPageTab } from './shop/ZRShangchengController';
 
 /** Loads a popup's code; a failed load (a bad network) is logged, toasted and tried again next time. */
 async function loadScreen<M>(load: () => Promise<M>): Promise<M | null> {
@@ -167,6 +167,25 @@ function registerShopOpeners(): void {
     return m ? m.ZRShopDoors.payH5Order(order) : false;
   };
   ZROpeners.shopPay.loadH5Plans = () => ZRGet.find(ZRShangchengController).loadSaleType99Plans();
+  // The full shop page: the bar's 商城, the balances, the home's shop entries (月卡 on its tab).
+  let pageLoading = false;
+  const openPage = async () => {
+    if (pageLoading) return;
+    pageLoading = true;
+    try {
+      await openLazy(
+        () => import('./shop/ZRShangchengPopup'),
+        (m) => m.ZRShangchengPopup.show(),
+      );
+    } finally {
+      pageLoading = false;
+    }
+  };
+  ZROpeners.shop.main = () => void openPage();
+  ZRHomeOpeners.openShop = (tab) => {
+    if (tab === 'yueka') ZRGet.find(ZRShangchengController).currentTab = ZRShangchengPageTab.yueka;
+    void openPage();
+  };
 }
 
 /** The room's low-balance charge offers open the shop's popups; set when the room code loads. */

@@ -59,6 +59,20 @@ export const exchangeRoutes: SandboxRoutes = (app, ctx) => {
       return done(ctx);
     });
 
+  // Test aid: sets the balances of the player of a phone.
+  app.post('/__sandbox/balances', async (req) => {
+    const b = (req.body ?? {}) as Partial<
+      Record<'coinBalance' | 'scoreBalance' | 'currencyBalance', number>
+    > & {
+      phone?: string;
+    };
+    const p = [...ctx.state.players.values()].find((x) => x.phone === b.phone);
+    if (!p) return fail(404, '玩家不存在');
+    for (const k of ['coinBalance', 'scoreBalance', 'currencyBalance'] as const)
+      if (typeof b[k] === 'number') p[k] = b[k];
+    return { code: 0, message: 'ok' } as Envelope;
+  });
+
   route('/player/scoreToCoin', 'coinCount', (p, n) => {
     const cost = n * SCORE_PER_COIN;
     if (p.scoreBalance < cost) return fail(400, '积分不足');

@@ -11,6 +11,8 @@ export interface ZRConfirmCallbacks {
   onCancel?: () => void;
   /** Runs when the popup is closed by its frame's close button. */
   onClose?: () => void;
+  /** Runs once the popup has left the screen, whatever closed it. */
+  onDismissed?: () => void;
 }
 
 /** Closes the popup first, so that a callback opening another popup is not closed with it. */
@@ -83,7 +85,7 @@ export const ZRPopupConfirm = {
         />
       ),
       ZRPopupConfirm.key,
-      { title, onClose: thenRun(ZRPopupConfirm.dismiss, opts.onClose) },
+      { title, onClose: thenRun(ZRPopupConfirm.dismiss, opts.onClose), onDismissed: opts.onDismissed },
     );
   },
   dismiss(): void {
@@ -124,7 +126,12 @@ export const ZRVrekPopupConfirm = {
         />
       ),
       ZRVrekPopupConfirm.key,
-      { title, height: 400, onClose: thenRun(ZRVrekPopupConfirm.dismiss, opts.onClose) },
+      {
+        title,
+        height: 400,
+        onClose: thenRun(ZRVrekPopupConfirm.dismiss, opts.onClose),
+        onDismissed: opts.onDismissed,
+      },
     );
   },
   dismiss(): void {

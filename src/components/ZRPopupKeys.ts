@@ -50,6 +50,7 @@ export const ZRPopupKeys = {
   ZRVrekPayPopup: 'ZRVrekPayPopup',
   ZRNewChargePopup: 'ZRNewChargePopup',
   ZROldChargePopup: 'ZROldChargePopup',
+  ZRShangchengPopup: 'ZRShangchengPopup',
   // Activities, rankings and moments.
   ZRHuodongPageFlmPopup: 'ZRHuodongPageFlmPopup',
   ZRVrekHuodongPageFlmPopup: 'ZRVrekHuodongPageFlmPopup',

@@ -1,4 +1,5 @@
 import { ZRLoading } from '@/components/ZRLoading';
+import { ZRPopupConfirm, ZRVrekPopupConfirm } from '@/components/ZRPopupConfirm';
 import { ZRToast } from '@/components/ZRToast';
 import type { ZRExchangeLimit } from '@/core/models/ZRShopModels';
 import { ZRDioEntity } from '@/core/ZRDioEntity';
@@ -36,6 +37,40 @@ export const ZRDuihuanTexts = {
 
 /** Shows the edition's confirmation and answers whether the player chose "全部兑换". */
 export type ZRDuihuanConfirm = (message: string) => Promise<boolean>;
+
+/**
+ * Waits for a confirmation popup: confirmed only through its confirm button; the wait ends
+ * once the popup has left the screen, whatever closed it.
+ */
+function confirmWith(
+  show: (callbacks: { onConfirm: () => void; onDismissed: () => void }) => void,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let confirmed = false;
+    show({
+      onConfirm: () => {
+        confirmed = true;
+      },
+      onDismissed: () => resolve(confirmed),
+    });
+  });
+}
+
+/** The confirmations of both editions. */
+export const ZRDuihuanConfirms: Record<'main' | 'vrek', ZRDuihuanConfirm> = {
+  main: (message) =>
+    confirmWith((cb) => ZRPopupConfirm.show(ZRDuihuanTexts.confirm, message, ZRDuihuanTexts.title, cb)),
+  vrek: (message) =>
+    confirmWith((cb) =>
+      ZRVrekPopupConfirm.show(
+        ZRDuihuanTexts.cancel,
+        ZRDuihuanTexts.confirm,
+        message,
+        ZRDuihuanTexts.title,
+        cb,
+      ),
+    ),
+};
 
 const idiv = (a: number, b: number) => Math.trunc(a / b);
 
@@ -103,7 +138,7 @@ export const ZRDuihuan = {
 
   /** The chosen amount bounded by what is left; it never rises by itself. */
   clampToRemaining(amount: number, remaining: number): number {
-    return remaining < amount ? remaining : amount;
+    return Math.min(remaining, amount);
   },
 
   /** The diamond card's button: "兑换" and the amount, in numerals from 100, nothing when none is left. */

@@ -50,6 +50,11 @@ export class ZRShangchengController {
   readonly tabBarTab = signal<ZRShangchengPageTab>(ZRShangchengPageTab.duihuan);
   /** The tab whose section the list jumps to; set by taps only. */
   readonly scrollTab = signal<ZRShangchengPageTab>(ZRShangchengPageTab.duihuan);
+  /**
+   * Counts the jumps asked for by tab taps: a tap jumps to its section even when `scrollTab`
+   * already holds that tab (the player scrolled away from it since).
+   */
+  readonly scrollJump = signal(0);
   /** The tab a full shop page opens at; callers set it before opening the page. */
   currentTab: ZRShangchengPageTab = ZRShangchengPageTab.duihuan;
   readonly changzhuPlans = signal<ZRChargePlan[]>([]);
@@ -66,6 +71,27 @@ export class ZRShangchengController {
 
   static find(): ZRShangchengController {
     return ZRGet.find(ZRShangchengController);
+  }
+
+  /** A tab button's tap: nothing for the highlighted tab, else highlight it and jump to it. */
+  tapTab(tab: ZRShangchengPageTab): void {
+    if (this.tabBarTab.peek() === tab) return;
+    this.tabBarTab.value = tab;
+    this.scrollTab.value = tab;
+    this.scrollJump.value++;
+  }
+
+  /** A full shop page opens at `currentTab`. */
+  openPage(): void {
+    this.tabBarTab.value = this.currentTab;
+    this.scrollTab.value = this.currentTab;
+  }
+
+  /** A shop page closes: back to 兑换 (a mini shop leaves `currentTab` alone). */
+  closePage(full: boolean): void {
+    if (full) this.currentTab = ZRShangchengPageTab.duihuan;
+    this.tabBarTab.value = ZRShangchengPageTab.duihuan;
+    this.scrollTab.value = ZRShangchengPageTab.duihuan;
   }
 
   /**

@@ -1,0 +1,88 @@
+import { useValue } from '@/components/hooks/useValue';
+import { ZRPressable } from '@/components/ZRPressable';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import type { ZRChargePlan } from '@/core/models/ZRShopModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { ZRChargePlanRules } from './ZRChargePlanRules';
+import { ZRShangchengController } from './ZRShangchengController';
+import {
+  ZRAtBottom,
+  ZRAtTop,
+  ZRShopBadge,
+  ZRShopGrid,
+  ZRShopPicture,
+  ZRShopSectionHeader,
+  ZRShopText,
+} from './ZRShangchengParts';
+import { us, useShopScale } from './ZRShangchengScale';
+import { useMainPlanTap, useShopProfile } from './ZRShopPlanTap';
+
+const A = {
+  cell: zrAsset('assets/zr/shangcheng/bg_list02.webp', 244, 334),
+};
+
+/** The main edition's coin pictures by tier, at their drawn sizes. */
+export const ZRMainCoinPictures = {
+  1: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi01.webp', 90, 96), w: 43.5, h: 44.5 },
+  2: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi02.webp', 136, 103), w: 68, h: 51.5 },
+  3: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi03.webp', 140, 113), w: 70, h: 56.5 },
+  4: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi04.webp', 152, 126), w: 76, h: 62.5 },
+  5: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi05.webp', 170, 139), w: 85, h: 69.5 },
+} as const;
+
+/** A resident plan: coins, the tier's picture, the first-charge badge and the price. */
+export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
+  const s = useShopScale();
+  const profile = useShopProfile();
+  const onTap = useMainPlanTap(plan);
+  const total = ZRChargePlanRules.totalAmount(plan);
+  const pic = ZRMainCoinPictures[ZRChargePlanRules.coinTier(total)];
+  const first = ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience);
+  return (
+    <ZRPressable
+      normalImage={A.cell}
+      width={122 * s}
+      height={162 * s}
+      onTap={onTap}
+      testId="zr-changzhu-cell"
+      label={`${total}币 ${ZRChargePlanRules.priceText(plan)}`}
+    >
+      <ZRAtTop top={16}>
+        <ZRShopText text={`${total}币`} size={20 * s} />
+      </ZRAtTop>
+      <ZRAtTop top={50}>
+        <ZRShopPicture asset={pic.asset} w={pic.w} h={pic.h} />
+      </ZRAtTop>
+      {first && (
+        <ZRShopBadge
+          text={first}
+          edition="main"
+          style={{ left: 0, bottom: us(38, s) }}
+          testId="zr-changzhu-first"
+        />
+      )}
+      <ZRAtBottom bottom={0}>
+        <div style={{ width: us(94, s), height: us(36, s), display: 'grid', placeItems: 'center' }}>
+          <ZRShopText text={ZRChargePlanRules.priceText(plan)} size={20 * s} />
+        </div>
+      </ZRAtBottom>
+    </ZRPressable>
+  );
+}
+
+/** 常驻: the resident plans by ascending price, three a row. */
+export function ZRChangzhuTab() {
+  const shop = ZRShangchengController.find();
+  useValue(shop.changzhuPlans);
+  const plans = shop.sortedChangzhuPlans();
+  return (
+    <div data-testid="zr-changzhu-tab">
+      <ZRShopSectionHeader label="常驻" edition="main" />
+      <ZRShopGrid columns={3} cellWidth={122} rowGap={16}>
+        {plans.map((p, i) => (
+          <ZRChangzhuPlanCell key={p.id ?? `i${i}`} plan={p} />
+        ))}
+      </ZRShopGrid>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { useEffect } from 'react';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPopup } from '@/components/ZRPopup';
+import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
+import { ZRPopupKeys } from '@/components/ZRPopupKeys';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import type { ZRProfile } from '@/core/models/ZRModels';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { ZRShangchengController } from './ZRShangchengController';
+import { ZRShangchengScale } from './ZRShangchengScale';
+import { ZRShangchengTabBar } from './ZRShangchengTabBar';
+import { ZRShangchengTabContent } from './ZRShangchengTabContent';
+import { useShopProfile } from './ZRShopPlanTap';
+
+export const ZR_SHANGCHENG_POPUP_KEY = ZRPopupKeys.ZRShangchengPopup;
+
+const A = {
+  bg: zrAsset('assets/zr/shangcheng/bg_ditu.webp', 1080, 1920),
+  back: zrAsset('assets/zr/common/icon_fanhui.webp', 88, 78),
+  coin: zrAsset('assets/zr/common/icon_jinbi.webp', 90, 96),
+  score: zrAsset('assets/zr/common/icon_jifen.webp', 83, 98),
+  diamond: zrAsset('assets/zr/common/icon_zst.webp', 87, 77),
+};
+
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+const top = (n: number) => `calc(${SAFE_TOP} + ${u(n)})`;
+
+/**
+ * The level line: "您是Lv…用户，充值额外获得R%" and the first-charge note, or "未登录".
+ * R is the charge discount in percent with one decimal (0.07 reads 7.0, never the float's
+ * 7.000000000000001).
+ */
+export function levelLineText(profile: ZRProfile): string {
+  if (!isLoggedIn(profile)) return '未登录';
+  const r = ((profile.levelInfo?.chargeDiscount ?? 0) * 100).toFixed(1);
+  return `您是Lv${profile.level ?? 0}用户，充值额外获得${r}%\n每种套餐都享有一次首充翻倍！`;
+}
+
+function Chip({ icon, amount, testId }: { icon: ZRAssetDesc; amount: number; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: u(132),
+        height: u(30),
+        borderRadius: u(6),
+        background: 'linear-gradient(to bottom, rgba(120, 60, 200, 0.9), rgba(60, 20, 130, 0.9))',
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: u(2),
+        boxSizing: 'border-box',
+      }}
+    >
+      <ZRAssetImage asset={icon} width={20} fit="contain" />
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          ...zrTextCss({ ...ZRTextStyles.theme, size: 16, height: 1 }),
+        }}
+      >
+        {amount}
+      </span>
+    </div>
+  );
+}
+
+/** The main edition's full shop page: balances, level line, tab bar and the six sections. */
+export function ZRShangchengPage() {
+  const shop = ZRShangchengController.find();
+  const profile = useShopProfile();
+  useEffect(() => {
+    shop.openPage();
+    return () => shop.closePage(true);
+  }, [shop]);
+  return (
+    <div
+      data-testid="zr-shangcheng-page"
+      style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
+    >
+      <ZRAssetImage asset={A.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <div style={{ position: 'absolute', left: u(10), top: top(0) }}>
+        <ZRPressable onTap={ZRShangchengPopup.dismiss} testId="zr-shop-back" label="返回">
+          <ZRAssetImage asset={A.back} width={44} height={40} />
+        </ZRPressable>
+      </div>
+      <div style={{ position: 'absolute', left: u(62), top: top(6) }}>
+        <ZRStrokeText text="商城" style={{ ...ZRTextStyles.theme, size: 24, height: 1 }} strokeWidth={2} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: top(0),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: u(4),
+        }}
+      >
+        <div style={{ display: 'flex', gap: u(16), paddingRight: u(10) }}>
+          <Chip icon={A.coin} amount={profile.coinBalance ?? 0} testId="zr-shop-coins" />
+          <Chip icon={A.score} amount={profile.scoreBalance ?? 0} testId="zr-shop-score" />
+        </div>
+        <div style={{ paddingRight: u(10) }}>
+          <Chip icon={A.diamond} amount={profile.currencyBalance ?? 0} testId="zr-shop-diamonds" />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: u(168), right: 0, top: top(68), padding: `0 ${u(10)}` }}>
+        <div
+          data-testid="zr-shop-level"
+          style={{
+            borderRadius: u(6),
+            background: 'linear-gradient(to right, rgba(255, 140, 40, 0.85), rgba(230, 60, 120, 0.85))',
+            padding: `${u(6)} ${u(8)}`,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            ...zrTextCss({ ...ZRTextStyles.theme, size: 18, weight: 600, height: 1.25 }),
+          }}
+        >
+          {levelLineText(profile)}
+        </div>
+      </div>
+      <ZRShangchengScale.Provider value={1}>
+        <div style={{ position: 'absolute', left: 0, top: top(206) }}>
+          <ZRShangchengTabBar />
+        </div>
+        <div style={{ position: 'absolute', left: u(118), top: top(132), right: u(10), bottom: 0 }}>
+          <ZRShangchengTabContent />
+        </div>
+      </ZRShangchengScale.Provider>
+    </div>
+  );
+}
+
+/** The main edition's full-screen shop, keyed "ZRShangchengPopup". */
+export const ZRShangchengPopup = {
+  key: ZR_SHANGCHENG_POPUP_KEY,
+  /** Opens the page at the controller's `currentTab` (callers set it first). */
+  show(): () => void {
+    // A second tap while the page is up opens no second page.
+    if (ZRPopup.isShown(ZR_SHANGCHENG_POPUP_KEY)) return ZRShangchengPopup.dismiss;
+    return ZRPopup.show(() => <ZRShangchengPage />, ZR_SHANGCHENG_POPUP_KEY, {
+      fullScreen: true,
+      contentAnimation: ZRPopupMaskAnimation,
+    });
+  },
+  showHandler(): void {
+    ZRShangchengPopup.show();
+  },
+  dismiss(): void {
+    ZRPopup.dismiss(ZR_SHANGCHENG_POPUP_KEY);
+  },
+};

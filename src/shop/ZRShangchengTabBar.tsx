@@ -1,0 +1,148 @@
+import { useValue } from '@/components/hooks/useValue';
+import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRPressable } from '@/components/ZRPressable';
+import { ZRStrokeText } from '@/components/ZRStrokeText';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import {
+  ZRShangchengController,
+  ZRShangchengPageTab,
+  ZRShangchengPageTabLabel,
+} from './ZRShangchengController';
+import { us, useShopScale } from './ZRShangchengScale';
+
+type Icon = { asset: ZRAssetDesc; w: number; h: number };
+const icon = (path: string, nw: number, nh: number, w: number, h: number): Icon => ({
+  asset: zrAsset(path, nw, nh),
+  w,
+  h,
+});
+
+/** The tab icons, selected and not, at their drawn sizes. */
+const ICONS: Record<ZRShangchengPageTab, { on: Icon; off: Icon }> = {
+  [ZRShangchengPageTab.duihuan]: {
+    on: icon('assets/zr/shangcheng/icon_x1.webp', 64, 42, 32, 20),
+    off: icon('assets/zr/shangcheng/icon_w1.webp', 74, 52, 36, 26),
+  },
+  [ZRShangchengPageTab.changzhu]: {
+    on: icon('assets/zr/shangcheng/iocn_x2.webp', 39, 43, 20, 22),
+    off: icon('assets/zr/shangcheng/iocn_w2.webp', 49, 53, 24, 26),
+  },
+  [ZRShangchengPageTab.chaozhi]: {
+    on: icon('assets/zr/shangcheng/icon_x3.webp', 38, 43, 20, 22),
+    off: icon('assets/zr/shangcheng/icon_w3.webp', 48, 53, 24, 26),
+  },
+  [ZRShangchengPageTab.zuanshi]: {
+    on: icon('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81, 25, 22),
+    off: icon('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81, 30, 27),
+  },
+  [ZRShangchengPageTab.yueka]: {
+    on: icon('assets/zr/shangcheng/icon_x4.webp', 41, 40, 20, 20),
+    off: icon('assets/zr/shangcheng/icon_w4.webp', 51, 50, 24, 24),
+  },
+  [ZRShangchengPageTab.xianshi]: {
+    on: icon('assets/zr/shangcheng/icon_x5.webp', 44, 44, 22, 22),
+    off: icon('assets/zr/shangcheng/icon_w5.webp', 54, 54, 26, 26),
+  },
+};
+
+const A = {
+  on: zrAsset('assets/zr/shangcheng/btn_xuanzhong.webp', 229, 130),
+  off: zrAsset('assets/zr/shangcheng/btn_weixuan.webp', 189, 120),
+};
+
+const TABS = [
+  ZRShangchengPageTab.duihuan,
+  ZRShangchengPageTab.changzhu,
+  ZRShangchengPageTab.chaozhi,
+  ZRShangchengPageTab.zuanshi,
+  ZRShangchengPageTab.yueka,
+  ZRShangchengPageTab.xianshi,
+];
+
+/** A tab button: larger and lit when selected; a tap on another tab highlights it and jumps. */
+export function ZRShangchengTabButton({
+  tab,
+  selected,
+  badge,
+}: {
+  tab: ZRShangchengPageTab;
+  selected: boolean;
+  badge: boolean;
+}) {
+  const s = useShopScale();
+  const shop = ZRShangchengController.find();
+  const ic = selected ? ICONS[tab].on : ICONS[tab].off;
+  const label = ZRShangchengPageTabLabel[tab];
+  return (
+    <div style={{ paddingBottom: u(18) }}>
+      <ZRPressable
+        normalImage={selected ? A.on : A.off}
+        width={(selected ? 114 : 94) * s}
+        height={(selected ? 64 : 60) * s}
+        onTap={() => shop.tapTab(tab)}
+        testId={`zr-shop-tab-${tab}`}
+        label={label}
+        alignment="start"
+      >
+        <div
+          data-selected={selected ? 'true' : 'false'}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <div
+            style={{ position: 'absolute', left: u(selected ? 6 : 2), display: 'flex', alignItems: 'center' }}
+          >
+            <ZRAssetImage asset={ic.asset} width={ic.w * s} height={ic.h * s} fit="contain" />
+          </div>
+          <div style={{ position: 'absolute', left: us(selected ? 46 : 36, s) }}>
+            <ZRStrokeText
+              text={label}
+              style={{
+                ...ZRTextStyles.theme,
+                size: (selected ? 24 : 20) * s,
+                height: 1,
+                color: selected ? 0xfffff3b0 : 0xffffffff,
+              }}
+              strokeColor={selected ? 0xffb34700 : 0xff2a4a8a}
+              strokeWidth={selected ? 3 : 2}
+            />
+          </div>
+        </div>
+        {badge && (
+          <div
+            data-testid="zr-shop-tab-badge"
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: us(14, s),
+              height: us(14, s),
+              borderRadius: '50%',
+              background: '#ff2a2a',
+            }}
+          />
+        )}
+      </ZRPressable>
+    </div>
+  );
+}
+
+/** The main edition's column of six tab buttons; the highlighted one is `tabBarTab`. */
+export function ZRShangchengTabBar() {
+  const shop = ZRShangchengController.find();
+  const current = useValue(shop.tabBarTab);
+  const badge = useValue(shop.yuekaBadge);
+  return (
+    <div data-testid="zr-shop-tabbar" role="tablist" style={{ display: 'flex', flexDirection: 'column' }}>
+      {TABS.map((t) => (
+        <ZRShangchengTabButton
+          key={t}
+          tab={t}
+          selected={t === current}
+          badge={t === ZRShangchengPageTab.yueka && badge}
+        />
+      ))}
+    </div>
+  );
+}
