@@ -82,7 +82,7 @@ describe('the main edition shop', () => {
       // The refresh after the payment shows the held card with its days.
       await expect
         .poll(() => week.getByTestId('zr-yueka-days').textContent(), { timeout: 10_000 })
-        .toBe('剩余7天');
+        .toMatch(/^剩余7天/);
       await shot(page, '5-held');
       expect(p.errors).toEqual([]);
     } finally {

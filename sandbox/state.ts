@@ -126,7 +126,8 @@ export class SandboxState {
         levelName: `VIP${p.level}`,
         experience: p.experience,
         maxExperience: 1000,
-        chargeDiscount: 1.0,
+        // The extra share of a charge, a fraction: 5 % at Lv1, one point more per level.
+        chargeDiscount: Math.round((0.04 + 0.01 * p.level) * 100) / 100,
         scoreToCoinRate: 1.0,
       },
     };

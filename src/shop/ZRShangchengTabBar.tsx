@@ -13,37 +13,32 @@ import {
 import { us, useShopScale } from './ZRShangchengScale';
 
 type Icon = { asset: ZRAssetDesc; w: number; h: number };
-const icon = (path: string, nw: number, nh: number, w: number, h: number): Icon => ({
-  asset: zrAsset(path, nw, nh),
-  w,
-  h,
-});
 
 /** The tab icons, selected and not, at their drawn sizes. */
 const ICONS: Record<ZRShangchengPageTab, { on: Icon; off: Icon }> = {
   [ZRShangchengPageTab.duihuan]: {
-    on: icon('assets/zr/shangcheng/icon_x1.webp', 64, 42, 32, 20),
-    off: icon('assets/zr/shangcheng/icon_w1.webp', 74, 52, 36, 26),
+    on: { asset: zrAsset('assets/zr/shangcheng/icon_x1.webp', 64, 42), w: 32, h: 20 },
+    off: { asset: zrAsset('assets/zr/shangcheng/icon_w1.webp', 74, 52), w: 36, h: 26 },
   },
   [ZRShangchengPageTab.changzhu]: {
-    on: icon('assets/zr/shangcheng/iocn_x2.webp', 39, 43, 20, 22),
-    off: icon('assets/zr/shangcheng/iocn_w2.webp', 49, 53, 24, 26),
+    on: { asset: zrAsset('assets/zr/shangcheng/iocn_x2.webp', 39, 43), w: 20, h: 22 },
+    off: { asset: zrAsset('assets/zr/shangcheng/iocn_w2.webp', 49, 53), w: 24, h: 26 },
   },
   [ZRShangchengPageTab.chaozhi]: {
-    on: icon('assets/zr/shangcheng/icon_x3.webp', 38, 43, 20, 22),
-    off: icon('assets/zr/shangcheng/icon_w3.webp', 48, 53, 24, 26),
+    on: { asset: zrAsset('assets/zr/shangcheng/icon_x3.webp', 38, 43), w: 20, h: 22 },
+    off: { asset: zrAsset('assets/zr/shangcheng/icon_w3.webp', 48, 53), w: 24, h: 26 },
   },
   [ZRShangchengPageTab.zuanshi]: {
-    on: icon('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81, 25, 22),
-    off: icon('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81, 30, 27),
+    on: { asset: zrAsset('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81), w: 25, h: 22 },
+    off: { asset: zrAsset('assets/zr/shangcheng/icon_zs2_x.webp', 90, 81), w: 30, h: 27 },
   },
   [ZRShangchengPageTab.yueka]: {
-    on: icon('assets/zr/shangcheng/icon_x4.webp', 41, 40, 20, 20),
-    off: icon('assets/zr/shangcheng/icon_w4.webp', 51, 50, 24, 24),
+    on: { asset: zrAsset('assets/zr/shangcheng/icon_x4.webp', 41, 40), w: 20, h: 20 },
+    off: { asset: zrAsset('assets/zr/shangcheng/icon_w4.webp', 51, 50), w: 24, h: 24 },
   },
   [ZRShangchengPageTab.xianshi]: {
-    on: icon('assets/zr/shangcheng/icon_x5.webp', 44, 44, 22, 22),
-    off: icon('assets/zr/shangcheng/icon_w5.webp', 54, 54, 26, 26),
+    on: { asset: zrAsset('assets/zr/shangcheng/icon_x5.webp', 44, 44), w: 22, h: 22 },
+    off: { asset: zrAsset('assets/zr/shangcheng/icon_w5.webp', 54, 54), w: 26, h: 26 },
   },
 };
 

@@ -16,10 +16,13 @@ import { ZRZuanshiTab } from './ZRZuanshiTab';
 /** The wait after the first refresh before the list jumps to its tab and shows. */
 export const ZR_SHOP_FIRST_JUMP_MS = 50;
 
-/** Puts a section's top at the list's top, without animation. */
-function jumpTo(root: HTMLElement, section: HTMLElement | undefined): void {
+/**
+ * Puts a section's top at the list's top, without animation. Measured against the list's
+ * content, so that the refresh indicator's shift of the content does not count.
+ */
+function jumpTo(root: HTMLElement, content: HTMLElement, section: HTMLElement | undefined): void {
   if (!section) return;
-  root.scrollTop += section.getBoundingClientRect().top - root.getBoundingClientRect().top;
+  root.scrollTop = section.getBoundingClientRect().top - content.getBoundingClientRect().top;
 }
 
 /**
@@ -46,7 +49,7 @@ export function ZRShangchengTabContentView({
   const root = () => inner.current?.closest<HTMLElement>('.zr-refresh') ?? null;
   const jumpToScrollTab = () => {
     const r = root();
-    if (r) jumpTo(r, refs.current[shop.scrollTab.peek()] ?? undefined);
+    if (r && inner.current) jumpTo(r, inner.current, refs.current[shop.scrollTab.peek()] ?? undefined);
   };
 
   const refresh = async () => {
@@ -98,21 +101,21 @@ export function ZRShangchengTabContentView({
       ZRLog.w('ZRShangchengTabContent no IntersectionObserver');
       return () => ro?.disconnect();
     }
-    const visible = new Set<number>();
+    // The observer only says when sections come and go; which one is first is read from the
+    // layout against the scroll position, so the refresh indicator's shift does not count.
     const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) {
-          const pos = refs.current.indexOf(e.target as HTMLDivElement);
-          if (pos < 0) continue;
-          if (e.isIntersecting) visible.add(pos);
-          else visible.delete(pos);
-        }
-        if (visible.size === 0) return;
-        const firstShown = Math.min(...visible) as ZRShangchengPageTab;
-        if (firstShown !== shop.tabBarTab.peek()) shop.tabBarTab.value = firstShown;
+      () => {
+        const content = inner.current;
+        if (!content) return;
+        const top = content.getBoundingClientRect().top;
+        const first = refs.current.findIndex(
+          (el) => el !== null && el.getBoundingClientRect().bottom - top > r.scrollTop + 2,
+        );
+        if (first < 0) return;
+        const tab = first as ZRShangchengPageTab;
+        if (tab !== shop.tabBarTab.peek()) shop.tabBarTab.value = tab;
       },
-      // A section whose bottom edge just touches the list's top is not shown.
-      { root: r, rootMargin: '-2px 0px 0px 0px', threshold: 0 },
+      { root: r, threshold: [0, 1] },
     );
     for (const el of refs.current) if (el) io.observe(el);
     return () => {

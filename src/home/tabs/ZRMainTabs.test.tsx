@@ -33,6 +33,8 @@ describe('the main tabs', () => {
     const { tabs, toasts } = await setUpHome();
     // Slot 1 stands for any slot whose area has not registered its page.
     delete ZROpeners.tabPages.main[1];
+    const shopOpener = ZROpeners.shop.main;
+    delete ZROpeners.shop.main;
     const click = vi.spyOn(ZRAudio, 'playEffect');
     act(() => tabs.onTabTap(2));
     expect(click).toHaveBeenCalledTimes(1);
@@ -43,6 +45,12 @@ describe('the main tabs', () => {
     expect([tabs.currentTab.value, shown()]).toEqual([0, 0]);
     fireEvent.click(screen.getByTestId('zr-tab-shop'));
     expect(toasts).toEqual(['敬请期待', '敬请期待']);
+    // With the shop's door registered the button opens the shop instead.
+    const open = vi.fn();
+    ZROpeners.shop.main = open;
+    fireEvent.click(screen.getByTestId('zr-tab-shop'));
+    expect(open).toHaveBeenCalledOnce();
+    ZROpeners.shop.main = shopOpener;
   });
 
   it('the official refresh stores "/common/official" and always reports success', async () => {
