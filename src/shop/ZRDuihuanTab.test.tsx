@@ -28,8 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const half = (el: HTMLElement) => el.textContent?.slice(0, (el.textContent?.length ?? 0) / 2);
-const label = (id: string) => half(screen.getByTestId(id));
+const text = (el: HTMLElement) => el.textContent;
+const label = (id: string) => text(screen.getByTestId(id));
 const limit = (l: { convertCount?: number; limitCount?: number }) =>
   act(() => {
     s.shop.exchangeLimit.value = l;

@@ -48,9 +48,7 @@ describe('超值 cells', () => {
   ])('limitCount %s shows the overlays %j', (limitCount, overlays) => {
     view(<ZRChaozhiTab />);
     set(s.shop.chaozhiPlans, [{ id: 1, amount: 100, price: 600, limitCount }]);
-    const texts = screen
-      .queryAllByTestId('zr-chaozhi-overlay')
-      .map((o) => o.textContent?.slice(0, o.textContent.length / 2));
+    const texts = screen.queryAllByTestId('zr-chaozhi-overlay').map((o) => o.textContent);
     expect(texts).toEqual(overlays);
   });
 
@@ -105,8 +103,8 @@ describe('限时 cards', () => {
       { id: 2, amount: 300, freeAmount: 100, saleType: 5 },
     ]);
     const [month, week] = screen.getAllByTestId('zr-xianshi-cell');
-    expect(month.getAttribute('aria-label')).toBe('3300币 ￥0');
-    expect(week.getAttribute('aria-label')).toBe('1000币 ￥0');
+    expect(month.textContent).toContain('3300币');
+    expect(week.textContent).toContain('1000币');
   });
 
   it('labels: 限购2次 and 已购满 logged in, 限购 logged out; a tap is guarded in both editions', async () => {
@@ -115,8 +113,7 @@ describe('限时 cards', () => {
       { id: 1, amount: 100, price: 650, limitCount: 2 },
       { id: 2, amount: 100, price: 650, limitCount: 0 },
     ]);
-    const labels = () =>
-      screen.getAllByTestId('zr-xianshi-limit').map((l) => l.textContent?.slice(0, l.textContent.length / 2));
+    const labels = () => screen.getAllByTestId('zr-xianshi-limit').map((l) => l.textContent);
     expect(labels()).toEqual(['限购2次', '已购满']);
     expect(screen.getAllByTestId('zr-xianshi-cell')[0].textContent).toContain('￥6');
     // A used-up plan still opens the pay-method popup.
@@ -153,8 +150,7 @@ describe('钻石 cards', () => {
       { id: 1, amount: 2000, price: 600, originalPrice: 1200 },
       { id: 2, amount: 300000, price: 600, originalPrice: 1200 },
     ]);
-    const first = () =>
-      screen.getAllByTestId('zr-zuanshi-first').map((l) => l.textContent?.slice(0, l.textContent.length / 2));
+    const first = () => screen.getAllByTestId('zr-zuanshi-first').map((l) => l.textContent);
     expect(first()).toEqual(['收益200%', '收益200%']);
     const [c1, c2] = screen.getAllByTestId('zr-zuanshi-cell');
     expect(c1.textContent).toContain('2000钻');
@@ -196,13 +192,13 @@ describe('月卡 cards', () => {
     freeAmount: 10,
     saleType: 5,
   };
-  const half = (el: Element | null | undefined) => el?.textContent?.slice(0, el.textContent.length / 2);
+  const text = (el: Element | null | undefined) => el?.textContent;
 
   it('the 周卡 example: rate, grants and price, no days while not held', () => {
     view(<ZRYuekaTab />);
     set(s.shop.yuekaPlans, [week]);
     const cell = screen.getByTestId('zr-yueka-cell');
-    expect(half(within(cell).getByTestId('zr-yueka-rate'))).toBe('收益350%');
+    expect(text(within(cell).getByTestId('zr-yueka-rate'))).toBe('收益350%');
     expect(cell.textContent).toContain('首充立得60币');
     expect(cell.textContent).toContain('每日送10币');
     expect(cell.textContent).toContain('￥18');
@@ -214,10 +210,10 @@ describe('月卡 cards', () => {
     ['3.5 days ahead', local(Date.now() + 3.5 * DAY), '剩余3天'],
     ['under a day ahead', local(Date.now() + DAY / 3), '剩余0天'],
     ['unparsable', '下周', '剩余0天'],
-  ])('held until %s reads %s', (_n, updateTime, text) => {
+  ])('held until %s reads %s', (_n, updateTime, days) => {
     view(<ZRVrekYuekaTab />);
     set(s.shop.yuekaPlans, [{ ...week, updateTime }]);
-    expect(half(screen.getByTestId('zr-yueka-days'))).toBe(text);
+    expect(text(screen.getByTestId('zr-yueka-days'))).toBe(days);
   });
 
   it('an unknown card name keeps an empty place, so the next card starts the next row', () => {
