@@ -15,7 +15,14 @@ export const ZRFangjianXinxiPopup = {
   show(url: string): void {
     ZRPopup.show(
       () => (
-        <div style={{ position: 'absolute', inset: 0, borderRadius: u(16), overflow: 'hidden' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: `0 ${u(18)} ${u(22)}`,
+            borderRadius: u(16),
+            overflow: 'hidden',
+          }}
+        >
           <ZRWebPage url={url} title="玩法说明" showTitleBar={false} onClose={ZRFangjianXinxiPopup.dismiss} />
         </div>
       ),
