@@ -68,9 +68,12 @@ describe('ZRShangchengPopup', () => {
   it('opens at 月卡 once the plans are in; closing puts every tab value back to 兑换', async () => {
     s.shop.currentTab = Tab.yueka;
     act(() => void ZRShangchengPopup.show());
+    // Until the plans are in, a busy indicator stands over the hidden list.
     expect(screen.getByTestId('zr-shop-content').style.opacity).toBe('0');
+    expect(screen.queryByTestId('zr-shop-content-loading')).not.toBeNull();
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(screen.getByTestId('zr-shop-content').style.opacity).toBe('1');
+    expect(screen.queryByTestId('zr-shop-content-loading')).toBeNull();
     expect(scrollTop).toBe(4 * SECTION);
     expect([s.shop.tabBarTab.value, s.shop.scrollTab.value]).toEqual([Tab.yueka, Tab.yueka]);
     expect(screen.getByTestId('zr-shop-tab-4').querySelector('[data-selected="true"]')).not.toBeNull();

@@ -8,6 +8,9 @@ import { u } from '@/core/ZRScale';
  */
 export const ZRShangchengScale = createContext(1);
 
+/** The second edition's shop views read the same scale (1 on its page, 0.75 in its mini shop). */
+export const ZRVrekShangchengScale = ZRShangchengScale;
+
 /** The scale of the views around. */
 export function useShopScale(): number {
   return useContext(ZRShangchengScale);

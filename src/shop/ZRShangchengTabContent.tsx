@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ZRBusyIndicator } from '@/components/ZRLoading';
 import { ZRRefreshList } from '@/components/ZRRefreshView';
 import { ZRFetcherData } from '@/core/ZRFetcher';
 import { ZRLog } from '@/core/ZRLog';
@@ -135,29 +136,45 @@ export function ZRShangchengTabContentView({
   });
 
   return (
-    <ZRRefreshList
-      onRefresh={refresh}
-      refreshOnStart
-      testId={testId}
-      style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0 }}
-    >
-      <ZRShangchengViewport.Provider value={viewport}>
-        <div ref={inner} data-shown={shown ? 'true' : 'false'}>
-          {sections.map((section, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: one fixed section per tab
-              key={i}
-              ref={(el) => {
-                refs.current[i] = el;
-              }}
-              data-section={i}
-            >
-              {section}
-            </div>
-          ))}
+    <>
+      {!shown && (
+        <div
+          data-testid="zr-shop-content-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <ZRBusyIndicator />
         </div>
-      </ZRShangchengViewport.Provider>
-    </ZRRefreshList>
+      )}
+      <ZRRefreshList
+        onRefresh={refresh}
+        refreshOnStart
+        testId={testId}
+        style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0 }}
+      >
+        <ZRShangchengViewport.Provider value={viewport}>
+          <div ref={inner} data-shown={shown ? 'true' : 'false'}>
+            {sections.map((section, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: one fixed section per tab
+                key={i}
+                ref={(el) => {
+                  refs.current[i] = el;
+                }}
+                data-section={i}
+              >
+                {section}
+              </div>
+            ))}
+          </div>
+        </ZRShangchengViewport.Provider>
+      </ZRRefreshList>
+    </>
   );
 }
 
