@@ -111,7 +111,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
-          setupFiles: ['src/test/setup.ts'],
+          setupFiles: ['src/test/setup.ts', 'src/test/domSetup.ts'],
           include: ['src/**/*.test.tsx', 'src/**/*.dom.test.ts'],
         },
       },

@@ -47,6 +47,9 @@ export function ZRPageView(props: {
   const count = props.children.length;
   const painted = useAfterFirstPaint(props.offscreenAfterFrames ?? 0, true);
   const later = props.offscreenAfterFrames !== undefined && !painted;
+  // A page once shown stays mounted, even when left before the others have rendered.
+  const shown = useRef(new Set<number>());
+  shown.current.add(Math.round(page));
 
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!swipeable || count < 2 || TAKEN.has(e.nativeEvent)) return;
@@ -130,7 +133,7 @@ export function ZRPageView(props: {
               overflow: 'clip',
             }}
           >
-            {later && Math.round(page) !== i ? null : child}
+            {later && !shown.current.has(i) ? null : child}
           </div>
         ))}
       </div>

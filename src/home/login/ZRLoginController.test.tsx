@@ -66,9 +66,9 @@ describe('WeChat login through the fake SDK', () => {
 
   it('a request that could not be sent answers false at once', async () => {
     kit.wechat.onSendAuth = () => false;
-    const started = Date.now();
+    // with the clock stopped, an answer that waited on any timer would never come
+    vi.useFakeTimers();
     expect(await ZRLoginController.find().loginByWechat()).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(kit.wechat.listenerCount).toBe(0);
   });
 

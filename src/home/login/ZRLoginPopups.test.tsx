@@ -1,6 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZR_OVERLAY_ANIMATION_MS } from '@/components/ZROverlay';
 import { browserWechat, ZRWechat } from '@/platform/ZRWechat';
 import { withSandbox } from '@/test/sandbox';
 import { type EntranceKit, layerOf, openPopups, setUpEntrance, tearDownEntrance } from './testkit';
@@ -100,7 +99,7 @@ describe('the phone-code popup', () => {
     type(popup, 'zr-login-code-field', '864200');
     await tap(popup.getByTestId('zr-login-submit'));
     await waitFor(() => expect(kit.user.isLogin).toBe(true));
-    await waitFor(() => expect(openPopups()).toEqual([]), { timeout: 4 * ZR_OVERLAY_ANIMATION_MS });
+    await waitFor(() => expect(openPopups()).toEqual([]));
     expect(kit.user.current.phone).toBe(phone);
   });
 

@@ -7,6 +7,7 @@ import { roomPopupKey, ZRRoomScreens } from '@/room/screens/ZRRoomScreens';
 import { withSandbox } from '@/test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRHomeJiqiPanel } from './ZRHomeJiqiPanel';
+import { ZR_PANEL_TAB_THROTTLE_MS } from './ZRJiqiPanelState';
 
 withSandbox();
 // The home's side of a room visit: the room page itself is tested with the rooms, so the
@@ -25,6 +26,8 @@ const families = () =>
 const page = (gameType: number) => screen.getByTestId(`zr-machine-page-${gameType}`);
 const cardsOf = (gameType: number) =>
   page(gameType).querySelectorAll('[data-kind]')[0]?.querySelectorAll('[data-testid="zr-room-card"]') ?? [];
+const tapFamily = (name: string) =>
+  fireEvent.click(document.querySelector(`[data-family="${name}"]`) as Element);
 const listCalls = (spy: { mock: { calls: unknown[][] } }, t: number) =>
   spy.mock.calls.filter((c) => c[0] === t).length;
 
@@ -62,12 +65,22 @@ describe('the main room panel', () => {
     await waitFor(() => expect(page(2).querySelector('[data-loaded="true"]')).not.toBeNull());
     expect(home.tuibijiRooms.value.length).toBeGreaterThan(0);
     expect(listCalls(list, 2)).toBe(1);
-    fireEvent.click(document.querySelector('[data-family="转转乐"]') as Element);
-    fireEvent.click(document.querySelector('[data-family="推币机"]') as Element);
-    fireEvent.click(document.querySelector('[data-family="转转乐"]') as Element);
-    // the tab taps add one load each within the second; the pages' own 3 s reloads add one each
-    await waitFor(() => expect(listCalls(list, 6)).toBe(3));
-    expect(listCalls(list, 2)).toBe(2);
+    // The throttles' clocks are fake from here: the taps' timing is the test's, not the machine's.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tapFamily('转转乐');
+      tapFamily('推币机');
+      vi.advanceTimersByTime(ZR_PANEL_TAB_THROTTLE_MS - 1);
+      tapFamily('转转乐');
+      // within the second the tab taps add one load; each page's own reload on re-selection adds one
+      expect([listCalls(list, 6), listCalls(list, 2)]).toEqual([3, 2]);
+      vi.advanceTimersByTime(1);
+      tapFamily('转转乐');
+      // a second on, a tap loads again; the pages' own 3 s are not over
+      expect([listCalls(list, 6), listCalls(list, 2)]).toEqual([4, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a logged-out card tap opens the login popup and checks nothing in', async () => {
