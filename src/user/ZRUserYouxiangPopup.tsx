@@ -52,8 +52,8 @@ const LOOK: Record<ZRUserEdition, Look> = {
     selected: A.selected,
     coin: A.coin,
     score: A.score,
-    text: 0xff6b3400,
-    dim: 0xaa8a6a50,
+    text: 0xfffff3d6,
+    dim: 0x99fff3d6,
   },
   vrek: {
     row: A.vrekRow,
@@ -207,7 +207,7 @@ function MailDetailView({ detail }: { detail: ZRMailDetail }) {
     <div
       style={{
         position: 'absolute',
-        inset: main ? `0 ${u(28)} ${u(30)}` : `${u(6)} ${u(36)} ${u(36)}`,
+        inset: main ? `0 ${u(28)} ${u(30)}` : `${u(30)} ${u(36)} ${u(36)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
