@@ -2,12 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zrAsset } from '@/core/ZRAssets';
 import { ZRAudio, type ZRSoundFactory } from './ZRAudio';
-import { ZR_PRESS_IN_MS, ZR_PRESS_OUT_MS, ZRPressAnimation, ZRPressable } from './ZRPressable';
+import { zrLoadAudio } from './ZRClickSound';
+import { ZR_PRESS_IN_MS, ZR_PRESS_OUT_MS, ZRPressable } from './ZRPressable';
 
 const plays: string[] = [];
 const factory: ZRSoundFactory = (url) => ({ play: () => plays.push(url.split('/').pop()!), stop: () => {} });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The sound code the first click loads; the main pages load it with their sound set-up.
+  await zrLoadAudio();
   vi.useFakeTimers();
   plays.length = 0;
   const audio = ZRAudio.instance({ click: zrAsset('assets/zr/audios/click.wav') }, factory);
@@ -20,30 +23,6 @@ afterEach(() => {
 });
 
 const scaleOf = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1]);
-
-describe('ZRPressAnimation', () => {
-  it('presses to 1 in 120 ms, releases to 0 in 180 ms, and retargets mid-run', () => {
-    const a = new ZRPressAnimation(() => {});
-    a.down(0);
-    expect(a.valueAt(0)).toBe(0);
-    expect(a.valueAt(ZR_PRESS_IN_MS / 2)).toBeGreaterThan(0.5);
-    expect(a.valueAt(ZR_PRESS_IN_MS)).toBe(1);
-    a.up(40);
-    const from = a.valueAt(40);
-    expect(from).toBeGreaterThan(0);
-    expect(a.valueAt(40 + ZR_PRESS_OUT_MS / 2)).toBeLessThan(from);
-    expect(a.tick(40 + ZR_PRESS_OUT_MS)).toBe(false);
-    expect(a.valueAt(1000)).toBe(0);
-  });
-
-  it('a second down while pressed changes nothing', () => {
-    const onChange = vi.fn();
-    const a = new ZRPressAnimation(onChange);
-    a.down(0);
-    a.down(10);
-    expect(onChange).toHaveBeenCalledTimes(1);
-  });
-});
 
 describe('ZRPressable', () => {
   const normal = zrAsset('assets/zr/common/btn_com1.webp', 437, 155);
@@ -100,5 +79,24 @@ describe('ZRPressable', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(scaleOf(el)).toBe(1);
+  });
+
+  it('the press is a CSS transition: two renders a tap, none on animation frames', () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    render(
+      <ZRPressable testId="p" onTap={() => {}}>
+        <span>按钮</span>
+      </ZRPressable>,
+    );
+    const el = screen.getByTestId('p');
+    fireEvent.pointerDown(el);
+    expect(el.style.transition).toContain(`${ZR_PRESS_IN_MS}ms`);
+    expect(scaleOf(el)).toBeCloseTo(0.9);
+    fireEvent.pointerUp(el);
+    expect(el.style.transition).toContain(`${ZR_PRESS_OUT_MS}ms`);
+    expect(scaleOf(el)).toBe(1);
+    act(() => vi.advanceTimersByTime(ZR_PRESS_OUT_MS + 20));
+    expect(raf).not.toHaveBeenCalled();
+    raf.mockRestore();
   });
 });

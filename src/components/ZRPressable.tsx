@@ -1,93 +1,27 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ZRAssetDesc } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHaptics } from '@/platform/ZRHaptics';
 import { ZRAssetImage } from './ZRAssetImage';
-import { ZRAudio } from './ZRAudio';
-import { type ZRCurve, ZRCurves } from './ZRCurves';
+import { zrPlayClick } from './ZRClickSound';
 
 export const ZR_PRESS_IN_MS = 120;
 export const ZR_PRESS_OUT_MS = 180;
 export const ZR_PRESS_FACTOR = 0.9;
 
-interface Run {
-  from: number;
-  to: number;
-  start: number;
-  duration: number;
-  curve: ZRCurve;
-}
-
-function runValue(run: Run, now: number): number {
-  const t = run.duration <= 0 ? 1 : Math.min(1, (now - run.start) / run.duration);
-  return run.from + (run.to - run.from) * run.curve(t);
-}
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 /**
- * The press value of a pressable: 0 at rest, 1 fully pressed. Pressing animates it to 1
- * over 120 ms (emphasized curve), releasing back to 0 over 180 ms (ease-out cubic); when
- * a run ends away from the present pressed state, a new run heads there.
+ * The emphasized ease-in-out (two cubic segments meeting at 0.1667, 0.4) sampled for CSS,
+ * and the ease-out cubic of the release.
  */
-export class ZRPressAnimation {
-  pressed = false;
-  private value = 0;
-  private run: Run | null = null;
-
-  constructor(private readonly onChange: () => void) {}
-
-  valueAt(t: number): number {
-    return this.run ? runValue(this.run, t) : this.value;
-  }
-  get animating(): boolean {
-    return this.run !== null;
-  }
-
-  private animateTo(to: number, t: number): void {
-    const from = this.valueAt(t);
-    const down = to === 1;
-    this.run = {
-      from,
-      to,
-      start: t,
-      duration: down ? ZR_PRESS_IN_MS : ZR_PRESS_OUT_MS,
-      curve: down ? ZRCurves.emphasized : ZRCurves.easeOutCubic,
-    };
-    this.onChange();
-  }
-
-  down(t = now()): void {
-    if (this.pressed) return;
-    this.pressed = true;
-    this.animateTo(1, t);
-  }
-  up(t = now()): void {
-    if (!this.pressed) return;
-    this.pressed = false;
-    this.animateTo(0, t);
-  }
-
-  /** Advances to time t; answers whether a run is still going. */
-  tick(t = now()): boolean {
-    const run = this.run;
-    if (!run) return false;
-    if (t - run.start < run.duration) return true;
-    this.value = run.to;
-    this.run = null;
-    const target = this.pressed ? 1 : 0;
-    if (target !== run.to) this.animateTo(target, t);
-    return this.run !== null;
-  }
-}
+export const ZR_PRESS_IN_EASING =
+  'linear(0 0%, 0.021 5%, 0.093 10%, 0.192 13.3%, 0.4 16.7%, 0.586 19%, 0.674 21%, 0.732 23%, 0.773 25%, 0.84 30%, 0.912 40%, 0.963 55%, 0.991 75%, 1 100%)';
+export const ZR_PRESS_OUT_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+/**
+ * When the pressed image and child take over (the press halfway in), and when the normal
+ * ones come back (the release halfway out), in ms after the change.
+ */
+export const ZR_PRESS_SWAP_IN_MS = 21;
+export const ZR_PRESS_SWAP_OUT_MS = 35;
 
 export interface ZRPressableProps {
   children?: ReactNode;
@@ -147,8 +81,13 @@ export function ZRPressable(props: ZRPressableProps) {
     role = 'button',
     selected,
   } = props;
-  const [, setFrame] = useState(0);
-  const raf = useRef<number | null>(null);
+  // The press is a CSS transition of the scale; the only state is pressed or not, and the
+  // pressed image or child, which swaps once per change at the transition's halfway point.
+  const [pressed, setPressed] = useState(false);
+  const [showPressed, setShowPressed] = useState(false);
+  const pressedRef = useRef(false);
+  const swap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hasPressedLook = pressedChild !== undefined || (normalImage && pressedImage) !== undefined;
   const box = useRef<HTMLDivElement>(null);
   // The name a player hears holds the text they see (a count, an amount) beside the label.
   useLayoutEffect(() => {
@@ -158,47 +97,42 @@ export function ZRPressable(props: ZRPressableProps) {
     if (name) el.setAttribute('aria-label', name);
     else el.removeAttribute('aria-label');
   });
-  const anim = useRef<ZRPressAnimation | null>(null);
-  const schedule = useCallback(() => {
-    if (raf.current !== null || typeof requestAnimationFrame === 'undefined') return;
-    const step = () => {
-      raf.current = null;
-      const going = anim.current?.tick() ?? false;
-      setFrame((f) => f + 1);
-      if (going) raf.current = requestAnimationFrame(step);
-    };
-    raf.current = requestAnimationFrame(step);
-  }, []);
-  if (!anim.current)
-    anim.current = new ZRPressAnimation(() => {
-      setFrame((f) => f + 1);
-      schedule();
-    });
   useEffect(
     () => () => {
-      if (raf.current !== null) cancelAnimationFrame(raf.current);
+      if (swap.current !== null) clearTimeout(swap.current);
     },
     [],
   );
 
-  const a = anim.current;
-  const value = a.valueAt(now());
-  const scale = 1 - (1 - pressFactor) * value;
-  const showPressed = value >= 0.5;
+  const setPress = (on: boolean) => {
+    if (pressedRef.current === on) return;
+    pressedRef.current = on;
+    setPressed(on);
+    if (!hasPressedLook) return;
+    if (swap.current !== null) clearTimeout(swap.current);
+    swap.current = setTimeout(
+      () => {
+        swap.current = null;
+        setShowPressed(on);
+      },
+      on ? ZR_PRESS_SWAP_IN_MS : ZR_PRESS_SWAP_OUT_MS,
+    );
+  };
+  const scale = pressed ? pressFactor : 1;
   const bg = normalImage && pressedImage ? (showPressed ? pressedImage : normalImage) : normalImage;
 
   const down = () => {
-    ZRAudio.playEffect();
+    zrPlayClick();
     onTouchDown?.();
-    a.down();
+    setPress(true);
   };
   const up = () => {
     onTouchUp?.();
-    a.up();
+    setPress(false);
   };
   const cancel = () => {
     onTouchCancel?.();
-    a.up();
+    setPress(false);
   };
   const tap = () => {
     if (!onTap) return;
@@ -215,13 +149,13 @@ export function ZRPressable(props: ZRPressableProps) {
       ref={box}
       tabIndex={0}
       data-testid={testId}
-      data-pressed={a.pressed ? 'true' : 'false'}
+      data-pressed={pressed ? 'true' : 'false'}
       className={`zr-pressable${className ? ` ${className}` : ''}`}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={cancel}
       onPointerLeave={() => {
-        if (a.pressed) cancel();
+        if (pressedRef.current) cancel();
       }}
       onClick={tap}
       onKeyDown={(e) => {
@@ -236,6 +170,9 @@ export function ZRPressable(props: ZRPressableProps) {
         background: backgroundColor,
         overflow: clip ? 'hidden' : undefined,
         transform: `scale(${scale})`,
+        transition: pressed
+          ? `transform ${ZR_PRESS_IN_MS}ms ${ZR_PRESS_IN_EASING}`
+          : `transform ${ZR_PRESS_OUT_MS}ms ${ZR_PRESS_OUT_EASING}`,
         cursor: onTap ? 'pointer' : undefined,
         touchAction: 'manipulation',
         ...style,

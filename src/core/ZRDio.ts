@@ -1,22 +1,49 @@
 import type { HTTPError, KyInstance } from 'ky';
 import type { ZRType } from './models/ZRJsonConvert';
 import { ZRConstants } from './ZRConstants';
-import { ZRDioEntity, ZRDioErrorKey } from './ZRDioEntity';
+import { ZR_BODY_TIMEOUT, ZRDioEntity, ZRDioErrorKey } from './ZRDioEntity';
 import { ZRLog } from './ZRLog';
 import { ZRSettings } from './ZRSettings';
 import { ZRTokenStorage } from './ZRStorageKeys';
 
 type KyModule = typeof import('ky');
-let kyModule: Promise<KyModule> | null = null;
+type BodyModule = typeof import('./ZRDioBody');
+let requestCode: Promise<[KyModule, BodyModule]> | null = null;
+
+/**
+ * Loads the request code once, the request library and the body reader; a failed load is
+ * tried again on the next call.
+ */
+function loadRequestCode(): Promise<[KyModule, BodyModule]> {
+  requestCode ??= Promise.all([import('ky'), import('./ZRDioBody')]).catch((e: unknown) => {
+    requestCode = null;
+    throw e;
+  });
+  return requestCode;
+}
 
 /** Loads the request library once; a failed load is tried again on the next call. */
 export function zrLoadKy(): Promise<KyModule['default']> {
-  kyModule ??= import('ky').catch((e: unknown) => {
-    kyModule = null;
-    throw e;
-  });
-  return kyModule.then((m) => m.default);
+  return loadRequestCode().then(([m]) => m.default);
 }
+
+/**
+ * A decoding type whose data class loads apart from the first page: the request goes out at
+ * once and the class loads beside it; a class that fails to load fails the request.
+ */
+export class ZRLazyType<T> {
+  private loading: Promise<ZRType<T>> | null = null;
+  constructor(private readonly loader: () => Promise<ZRType<T>>) {}
+  load(): Promise<ZRType<T>> {
+    this.loading ??= this.loader().catch((e: unknown) => {
+      this.loading = null;
+      throw e;
+    });
+    return this.loading;
+  }
+}
+
+export type ZRDioType<T> = ZRType<T> | ZRLazyType<T>;
 
 /** Connect and receive time-outs of the HTTP clients. */
 export const ZR_DIO_TIMEOUT_MS = 10_000;
@@ -38,20 +65,12 @@ function cleanQuery(q: ZRQuery | undefined): Record<string, string> {
   return out;
 }
 
-/** The body of an answer went silent for longer than the receive time-out. */
-class ZRBodyTimeout extends Error {
-  constructor() {
-    super('body timeout');
-    this.name = 'ZRBodyTimeout';
-  }
-}
-
 // The request library loads apart from the first page: its errors are told by name.
 const isHttpError = (e: unknown): e is HTTPError => e instanceof Error && e.name === 'HTTPError';
 
 function errorKey(e: unknown): string {
   const name = e instanceof Error ? e.name : '';
-  if (name === 'TimeoutError' || e instanceof ZRBodyTimeout) return ZRDioErrorKey.receiveTimeout;
+  if (name === 'TimeoutError' || name === ZR_BODY_TIMEOUT) return ZRDioErrorKey.receiveTimeout;
   if (isHttpError(e)) return ZRDioErrorKey.badResponse;
   if (e instanceof DOMException && e.name === 'AbortError') return ZRDioErrorKey.cancel;
   if (e instanceof TypeError) return ZRDioErrorKey.connectionError;
@@ -81,40 +100,6 @@ export interface ZRDioOptions {
  */
 export function isLoginExpiredAnswer(status: number, envelopeCode: number | undefined): boolean {
   return status === 401 || envelopeCode === 401;
-}
-
-/**
- * Reads an answer's body as JSON; a body silent for `timeoutMs` (no chunk arriving) ends the
- * read with a time-out, so that a stalled body cannot hold a request open.
- */
-async function readJson(res: Response, timeoutMs: number, abort: AbortController): Promise<unknown> {
-  const reader = res.body?.getReader();
-  if (!reader) return JSON.parse(await res.text());
-  const chunks: Uint8Array[] = [];
-  for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const silent = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new ZRBodyTimeout()), timeoutMs);
-    });
-    try {
-      const r = await Promise.race([reader.read(), silent]);
-      if (r.done) break;
-      chunks.push(r.value);
-    } catch (e) {
-      abort.abort();
-      void reader.cancel().catch(() => {});
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const c of chunks) {
-    all.set(c, at);
-    at += c.length;
-  }
-  return JSON.parse(new TextDecoder().decode(all));
 }
 
 /**
@@ -203,7 +188,7 @@ export class ZRDio {
     return { ...cleanQuery(this.options.defaultQuery?.()), ...cleanQuery(q) };
   }
 
-  async get<T>(path: string, params?: ZRQuery, type?: ZRType<T>): Promise<ZRDioEntity<T>> {
+  async get<T>(path: string, params?: ZRQuery, type?: ZRDioType<T>): Promise<ZRDioEntity<T>> {
     return this.send('get', path, type, { searchParams: this.query(params) });
   }
 
@@ -211,7 +196,7 @@ export class ZRDio {
   async post<T>(
     path: string,
     params?: ZRQuery,
-    type?: ZRType<T>,
+    type?: ZRDioType<T>,
     body?: ZRPostBody,
   ): Promise<ZRDioEntity<T>> {
     let init: { json?: unknown; body?: BodyInit } = {};
@@ -224,18 +209,22 @@ export class ZRDio {
   private async send<T>(
     method: 'get' | 'post',
     path: string,
-    type: ZRType<T> | undefined,
+    type: ZRDioType<T> | undefined,
     init: { searchParams: Record<string, string>; json?: unknown; body?: BodyInit },
   ): Promise<ZRDioEntity<T>> {
     const token = ZRDio.tokenProvider();
     const abort = new AbortController();
     let status = 0;
     let entity = ZRDioEntity.empty<T>();
+    const decoder = type instanceof ZRLazyType ? type.load() : type;
+    // A class that fails to load is reported below, once the answer has been read.
+    if (decoder instanceof Promise) decoder.catch(() => {});
     try {
       const res = await (await this.client())(this.url(path), { method, signal: abort.signal, ...init });
       status = res.status;
-      const json = await readJson(res, this.options.timeoutMs ?? ZR_DIO_TIMEOUT_MS, abort);
-      entity = ZRDioEntity.fromJson(json, type);
+      const [, body] = await loadRequestCode();
+      const json = await body.readJson(res, this.options.timeoutMs ?? ZR_DIO_TIMEOUT_MS, abort);
+      entity = ZRDioEntity.fromJson(json, await decoder);
     } catch (e) {
       if (isHttpError(e)) status = e.response.status;
       ZRLog.e(`ZRDio.${method} error ${errorKey(e)} ${path}`, e);

@@ -43,6 +43,9 @@ export class ZRDioEntity<T = unknown> {
 }
 
 /** The error keys of failed requests, for logs. */
+/** The name of the error that ends an answer's body gone silent past the receive time-out. */
+export const ZR_BODY_TIMEOUT = 'ZRBodyTimeout';
+
 export const ZRDioErrorKey = {
   connectTimeout: 'zr_dio_error.connect_timeout',
   receiveTimeout: 'zr_dio_error.receive_timeout',

@@ -1,19 +1,9 @@
 import { signal } from '@preact/signals-core';
+// The load result lives apart, so the first page's controllers take it without the lists.
+import { ZRFetcherData, type ZRFetcherDataType } from './ZRFetcherData';
 import { ZRLog } from './ZRLog';
 
-export type ZRFetcherDataType = 'init' | 'fetching' | 'success' | 'fail' | 'none';
-
-/** The result of a load handed to a pull-to-refresh list or a data fetcher. */
-export interface ZRFetcherData {
-  type: ZRFetcherDataType;
-  text?: string;
-}
-
-export const ZRFetcherData = {
-  success: (text?: string): ZRFetcherData => ({ type: 'success', text }),
-  none: (text?: string): ZRFetcherData => ({ type: 'none', text }),
-  fail: (text?: string): ZRFetcherData => ({ type: 'fail', text }),
-};
+export { ZRFetcherData, type ZRFetcherDataType };
 
 /** A load status that views observe. */
 export class ZRFetcherState {

@@ -1,4 +1,4 @@
-import { ZRProfile } from './models/ZRModels';
+import { ZRProfile } from './models/ZRProfileModels';
 import { ZRLog } from './ZRLog';
 import { ZRStorage } from './ZRStorage';
 

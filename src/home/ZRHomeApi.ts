@@ -1,6 +1,6 @@
 import { listOf } from '@/core/models/ZRJsonConvert';
-import { ZRBannerInfo, type ZRChannelConfig, ZRMenuItem, ZRWinTip } from '@/core/models/ZRModels';
-import { ZRApi } from '@/core/ZRApi';
+import type { ZRBannerInfo, ZRChannelConfig, ZRMenuItem, ZRWinTip } from '@/core/models/ZRModels';
+import { ZRApi, zrModel } from '@/core/ZRApi';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRDio } from '@/core/ZRDio';
 import type { ZRDioEntity } from '@/core/ZRDioEntity';
@@ -8,13 +8,25 @@ import type { ZRDioEntity } from '@/core/ZRDioEntity';
 /** The home's requests: menu, banners, win tips and the channel switches. */
 export const ZRHomeApi = {
   menuShow(): Promise<ZRDioEntity<ZRMenuItem[]>> {
-    return ZRDio.instance.get('/menu/show', {}, listOf(ZRMenuItem));
+    return ZRDio.instance.get(
+      '/menu/show',
+      {},
+      zrModel((m) => listOf(m.ZRMenuItem)),
+    );
   },
   bannerList(): Promise<ZRDioEntity<ZRBannerInfo[]>> {
-    return ZRDio.instance.get('/banner/list', {}, listOf(ZRBannerInfo));
+    return ZRDio.instance.get(
+      '/banner/list',
+      {},
+      zrModel((m) => listOf(m.ZRBannerInfo)),
+    );
   },
   tips(): Promise<ZRDioEntity<ZRWinTip[]>> {
-    return ZRDio.instance.get('/tips', {}, listOf(ZRWinTip));
+    return ZRDio.instance.get(
+      '/tips',
+      {},
+      zrModel((m) => listOf(m.ZRWinTip)),
+    );
   },
   channelConfig(): Promise<ZRDioEntity<ZRChannelConfig>> {
     return ZRApi.channelConfig(ZRConstants.channelName);

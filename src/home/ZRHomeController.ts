@@ -10,7 +10,7 @@ import type {
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import { ZRApi } from '@/core/ZRApi';
 import { ZRConstants } from '@/core/ZRConstants';
-import { ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRFetcherData } from '@/core/ZRFetcherData';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRUserService } from '@/services/ZRUserService';

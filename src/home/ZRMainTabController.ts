@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals-core';
-import { ZRAudio } from '@/components/ZRAudio';
+import { zrPlayClick } from '@/components/ZRClickSound';
 import type { ZRPageController, ZRTabController } from '@/components/ZRTabs';
 import type { ZROfficialConfig } from '@/core/models/ZRModels';
 import { ZRApi } from '@/core/ZRApi';
-import { ZRFetcherData as FetcherData, type ZRFetcherData } from '@/core/ZRFetcher';
+import { ZRFetcherData as FetcherData, type ZRFetcherData } from '@/core/ZRFetcherData';
 
 /** The five slots of the main page's bottom bar. */
 export class ZRMainTab {
@@ -58,7 +58,7 @@ export class ZRMainTabController {
 
   /** The bar's tap handler; the middle slot only clicks. */
   onTabTap(index: number): void {
-    ZRAudio.playEffect();
+    zrPlayClick();
     if (index === ZR_SHOP_SLOT) return;
     this.setCurrentTab(index);
     this.tabController?.animateTo(index, 0);

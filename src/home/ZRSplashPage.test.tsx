@@ -187,7 +187,8 @@ describe('splash', () => {
     await launch({ channel, stored: { ZRIsAllowProtocolStorage: 'true' } });
     const bg = document.querySelector('.zr-splash img')?.closest('button, div') as HTMLElement;
     fireEvent.click(bg);
-    expect(openPopups()).toEqual(shown);
+    // The age prompt's code loads with its first showing.
+    await vi.waitFor(() => expect(openPopups()).toEqual(shown));
     if (shown.length) expect(layerOf('ZRPopupMessage').textContent).toContain('[星途城]');
   });
 });

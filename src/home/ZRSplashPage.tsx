@@ -6,8 +6,8 @@ import { ZRPressable } from '@/components/ZRPressable';
 import { ZRAppType } from '@/core/ZRAppType';
 import { zrAsset } from '@/core/ZRAssets';
 import { ZRConstants } from '@/core/ZRConstants';
+import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
-import { ZRAgePrompt } from './login/ZRAgePrompt';
 import { entranceText, Gap } from './login/ZRLoginViews';
 import { consentLead, ZRSplashConsent } from './splash/ZRSplashConsent';
 import { ZRStartupController } from './ZRStartupController';
@@ -29,10 +29,18 @@ function MainSplash() {
       aria-label="适龄提示"
       style={{ ...ZR_BUTTON_RESET, ...fill }}
       data-testid="zr-splash-bg"
-      onClick={ZRAgePrompt.showFromSplash}
+      onClick={showAgePrompt}
     >
       <ZRAssetImage asset={ZRSplashPageAssets.mainBaidu} fit="fill" style={fill} />
     </button>
+  );
+}
+
+/** The age prompt's code loads with its first showing, not with the splash. */
+function showAgePrompt(): void {
+  void import('./login/ZRAgePrompt').then(
+    (m) => m.ZRAgePrompt.showFromSplash(),
+    (e: unknown) => ZRLog.e('ZRSplashPage age prompt load error', e),
   );
 }
 

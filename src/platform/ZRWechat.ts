@@ -1,4 +1,4 @@
-import { ZRCashier, type ZRCashierStatus } from './ZRCashier';
+import type { ZRCashierStatus } from './ZRCashier';
 
 /**
  * The WeChat SDK as the app uses it. A browser has no WeChat app: registration answers
@@ -72,6 +72,8 @@ export const browserWechat: ZRWechatSdk = {
     return false;
   },
   async sendPayRequest(request) {
+    // The cashier's code loads with the first payment, not with the first page.
+    const { ZRCashier } = await import('./ZRCashier');
     if (!ZRCashier.available) return false;
     void ZRCashier.open({ channel: 'wechat', order: request.prepayId }).then((status) => {
       const response: ZRWechatResponse = { kind: ZR_WECHAT_PAY_KIND, errCode: PAY_CODE_OF[status] };

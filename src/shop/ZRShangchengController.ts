@@ -2,7 +2,23 @@ import { signal } from '@preact/signals-core';
 import type { ZRChargePlan, ZRExchangeLimit } from '@/core/models/ZRShopModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
-import { ZRShopApi } from './ZRShopApi';
+
+type ShopApi = typeof import('./ZRShopApi')['ZRShopApi'];
+let shopApi: Promise<ShopApi> | null = null;
+/**
+ * The shop's request code, loaded with the first request rather than with the first page;
+ * a failed load is tried again on the next call.
+ */
+function loadShopApi(): Promise<ShopApi> {
+  shopApi ??= import('./ZRShopApi').then(
+    (m) => m.ZRShopApi,
+    (e: unknown) => {
+      shopApi = null;
+      throw e;
+    },
+  );
+  return shopApi;
+}
 
 /** The shop's tabs, in the order the tab bars and the sections show them. */
 export enum ZRShangchengPageTab {
@@ -100,6 +116,14 @@ export class ZRShangchengController {
    * later store of each list wins.
    */
   async refreshPlans(): Promise<void> {
+    let ZRShopApi: ShopApi;
+    try {
+      ZRShopApi = await loadShopApi();
+    } catch (e) {
+      // A failed load is a failed request: every list keeps what it held.
+      ZRLog.e('ZRShangchengController refreshPlans load error', e);
+      return;
+    }
     const [changzhu, chaozhi, chaozhi2, month, week, xianshi, zuanshi] = await Promise.all([
       ZRShopApi.chargePlanList(ZRSaleType.changzhu),
       ZRShopApi.chargePlanList(ZRSaleType.chaozhi),
@@ -136,7 +160,7 @@ export class ZRShangchengController {
   /** Reloads the exchange limit; a failure keeps the old value. */
   async refreshExchangeLimit(): Promise<void> {
     try {
-      const res = await ZRShopApi.currencyToCoinLimit();
+      const res = await (await loadShopApi()).currencyToCoinLimit();
       if (res.isSuccess && res.data) this.exchangeLimit.value = res.data;
     } catch (e) {
       ZRLog.d(`ZRShangchengController refreshExchangeLimit error ${String(e)}`);
@@ -146,7 +170,7 @@ export class ZRShangchengController {
   /** Reloads the plans H5 game pages may sell; a failure keeps the old list. */
   async loadSaleType99Plans(): Promise<void> {
     try {
-      const res = await ZRShopApi.chargePlanList(ZRSaleType.h5);
+      const res = await (await loadShopApi()).chargePlanList(ZRSaleType.h5);
       if (res.isSuccess && res.data) this.h5Plans.value = res.data;
     } catch (e) {
       ZRLog.d(`ZRShangchengController loadSaleType99Plans error ${String(e)}`);

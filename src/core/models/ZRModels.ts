@@ -1,6 +1,8 @@
 import { defineModel, listOf, ZRTypes as T, type ZRModelOf } from './ZRJsonConvert';
 import { ZRChargePlanKeys } from './ZRShopModels';
 
+// The stored profile's classes live apart: the first page reads them, it needs no other class.
+export { ZRLevelInfo, ZRProfile } from './ZRProfileModels';
 // The shop's data classes live in ZRShopModels; re-exported for callers that read them here.
 export { ZRChargeOrder, ZRChargePlan, ZRExchangeLimit, ZRWechatPayParams } from './ZRShopModels';
 
@@ -503,38 +505,3 @@ export const ZRSignInInfo = defineModel('ZRSignInInfo', {
   signIns: listOf(ZRSignInDay),
 });
 export type ZRSignInInfo = ReturnType<typeof ZRSignInInfo.fromJson>;
-
-export const ZRLevelInfo = defineModel('ZRLevelInfo', {
-  id: T.int,
-  type: T.String,
-  level: T.int,
-  levelName: T.String,
-  experience: T.int,
-  maxExperience: T.int,
-  chargeDiscount: T.double,
-  scoreToCoinRate: T.double,
-});
-export type ZRLevelInfo = ReturnType<typeof ZRLevelInfo.fromJson>;
-
-export const ZRProfile = defineModel('ZRProfile', {
-  id: T.int,
-  token: T.String,
-  nickname: T.String,
-  phone: T.String,
-  sex: T.String,
-  experience: T.int,
-  convertRate: T.String,
-  level: T.int,
-  extraRate: T.String,
-  currencyBalance: T.int,
-  coinBalance: T.int,
-  scoreBalance: T.int,
-  avatar: T.String,
-  youngPwd: T.String,
-  status: T.String,
-  hasGift: T.String,
-  hasCharge: T.bool,
-  levelInfo: ZRLevelInfo,
-  createTime: T.String,
-});
-export type ZRProfile = ReturnType<typeof ZRProfile.fromJson>;

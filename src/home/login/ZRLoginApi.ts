@@ -1,4 +1,4 @@
-import { ZRProfile } from '@/core/models/ZRModels';
+import { ZRProfile } from '@/core/models/ZRProfileModels';
 import { ZRDio } from '@/core/ZRDio';
 import type { ZRDioEntity } from '@/core/ZRDioEntity';
 import { ZRLog } from '@/core/ZRLog';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZRAudio } from '@/components/ZRAudio';
+import { zrLoadAudio } from '@/components/ZRClickSound';
 import { ZROpeners } from '@/services/ZROpeners';
 import { withSandbox } from '@/test/sandbox';
 import { setUpHome, tearDownHome } from '../homeTestKit';
@@ -35,6 +36,7 @@ describe('the main tabs', () => {
     delete ZROpeners.tabPages.main[1];
     const shopOpener = ZROpeners.shop.main;
     delete ZROpeners.shop.main;
+    await zrLoadAudio();
     const click = vi.spyOn(ZRAudio, 'playEffect');
     act(() => tabs.onTabTap(2));
     expect(click).toHaveBeenCalledTimes(1);
