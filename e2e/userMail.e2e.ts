@@ -20,8 +20,15 @@ async function onScreen(page: Page, key: string): Promise<void> {
 }
 
 describe.each([
-  { edition: 'pelmix', v: '', shop: 'ZRShangchengPopup', confirm: 'ZRPopupConfirm' },
-  { edition: 'tarvo', v: 'Vrek', shop: 'ZRVrekShangchengPopup', confirm: 'ZRVrekPopupConfirm' },
+  { edition: 'pelmix', v: '', shop: 'ZRShangchengPopup', shopBuilt: true, confirm: 'ZRPopupConfirm' },
+  // The second edition's shop page is not built yet: its door says "敬请期待" until it is.
+  {
+    edition: 'tarvo',
+    v: 'Vrek',
+    shop: 'ZRVrekShangchengPopup',
+    shopBuilt: false,
+    confirm: 'ZRVrekPopupConfirm',
+  },
 ] as const)('the $edition user centre, part 2', (k) => {
   const key = (name: string) => `ZR${k.v}${name}`;
 
@@ -97,13 +104,15 @@ describe.each([
       await shot(page, k.edition, '7-vip');
       await vip.getByTestId('zr-vip-charge').tap();
       await expect.poll(() => vip.count()).toBe(0);
-      // The shop's own door opens it; until the shop registers one the entry says "敬请期待".
-      const shopOrSoon = async () =>
-        (await overlay(page, k.shop).count()) + (await toast(page, '敬请期待').count());
-      await expect.poll(shopOrSoon, { timeout: 10_000 }).toBe(1);
+      if (k.shopBuilt) await expect.poll(() => overlay(page, k.shop).count(), { timeout: 10_000 }).toBe(1);
+      else {
+        const shopOrSoon = async () =>
+          (await overlay(page, k.shop).count()) + (await toast(page, '敬请期待').count());
+        await expect.poll(shopOrSoon, { timeout: 10_000 }).toBe(1);
+      }
       await shot(page, k.edition, '8-shop');
       if ((await overlay(page, k.shop).count()) > 0) {
-        await overlay(page, k.shop).locator('[data-testid$="-close"], [data-testid="zr-back"]').first().tap();
+        await overlay(page, k.shop).locator('[data-testid$="-close"], [data-testid$="-back"]').first().tap();
         await expect.poll(() => overlay(page, k.shop).count()).toBe(0);
       }
 
