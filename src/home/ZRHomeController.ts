@@ -167,6 +167,16 @@ export class ZRHomeController {
     void this.loadBanners();
     void this.loadTips();
     void this.loadMenu();
+    return this.applyChannelConfig(res);
+  }
+
+  /** The channel switches alone: the home's first load. */
+  private async loadChannelConfig(): Promise<ZRFetcherData> {
+    return this.applyChannelConfig(await ZRHomeApi.channelConfig());
+  }
+
+  /** The machine tabs from a "/channelConfig/channel" answer; an error code keeps them. */
+  private applyChannelConfig(res: Awaited<ReturnType<typeof ZRHomeApi.channelConfig>>): ZRFetcherData {
     if (!res.isCodeOk) return ZRFetcherData.fail(res.message || '失败');
     const config: ZRChannelConfig = res.data ?? {};
     this.gameTabs.value = ZR_GAME_TAB_SWITCHES.filter((t) => isShown(config[t.key])).map((t) => t.name);
@@ -175,18 +185,18 @@ export class ZRHomeController {
 
   /**
    * The home's first load, once per run: the machine tabs follow the channel switches from
-   * the start rather than only after the first pull-down.
+   * the start rather than only after the first pull-down. Banners and menu are left to the
+   * pull-down and the launch prompts; the tips come with the first room list.
    */
   loadHomeOnce(): Promise<ZRFetcherData> {
-    this.firstLoad ??= this.refreshHome();
+    this.firstLoad ??= this.loadChannelConfig();
     return this.firstLoad;
   }
 
   /**
    * The home's first requests, started while the splash waits after consent: the room list
-   * of the panel's first tab (which brings the tips), then the channel switches (with their
-   * banners, tips and menu). The first page of that family takes the list over instead of
-   * asking again; nothing is sent twice.
+   * of the panel's first tab (which brings the tips), then the channel switches. The first
+   * page of that family takes the list over instead of asking again; nothing is sent twice.
    */
   startEarly(): void {
     if (this.firstLoad || this.earlyRooms) return;

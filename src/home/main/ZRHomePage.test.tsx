@@ -6,6 +6,7 @@ import { ZRStorage } from '@/core/ZRStorage';
 import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 import { withSandbox } from '@/test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
+import { ZRHomeApi } from '../ZRHomeApi';
 import { ZRHomeController } from '../ZRHomeController';
 import { ZRMainTab } from '../ZRMainTabController';
 import { ZRAppUpdatePopup } from './ZRAppUpdatePopup';
@@ -164,6 +165,39 @@ describe('the win ticker', () => {
       home.tips.value = [];
     });
     expect(screen.getByTestId('zr-win-ticker').dataset.empty).toBe('true');
+  });
+});
+
+describe('the page at start', () => {
+  it('logged out: channel switches, the room list and its tips only; header, ticker and panel, no entries', async () => {
+    const { home } = await setUpHome();
+    const sent = {
+      channel: vi.spyOn(ZRHomeApi, 'channelConfig'),
+      banners: vi.spyOn(ZRHomeApi, 'bannerList'),
+      menu: vi.spyOn(ZRHomeApi, 'menuShow'),
+      tips: vi.spyOn(ZRHomeApi, 'tips'),
+    };
+    render(<ZRHomePage />);
+    await waitFor(() => expect(screen.getByTestId('zr-win-ticker').dataset.empty).toBeUndefined());
+    await waitFor(() => expect(screen.getAllByTestId('zr-room-card').length).toBeGreaterThan(0));
+    expect(
+      screen.getByTestId('zr-home-player').querySelector('[data-role="name"]')?.getAttribute('data-name'),
+    ).toBe('未登录');
+    expect(entries()).toEqual([]);
+    expect(home.menus.value).toEqual([]);
+    expect(Object.values(sent).map((s) => s.mock.calls.length)).toEqual([1, 0, 0, 1]);
+    // the pull-down brings banners and menu, and the menu its entries
+    await act(() => home.refreshHome());
+    await waitFor(() => expect(entries().length).toBeGreaterThan(0));
+    expect([sent.banners, sent.menu].map((s) => s.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('logged in: the launch prompts bring the menu and its entries', async () => {
+    await setUpHome({ loggedIn: true });
+    const menu = vi.spyOn(ZRHomeApi, 'menuShow');
+    render(<ZRHomePage />);
+    await waitFor(() => expect(entries().length).toBeGreaterThan(0));
+    expect(menu).toHaveBeenCalledTimes(1);
   });
 });
 
