@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { configureSandbox, loginOnHome, overlay, phonePage, sandboxUrl, withBrowser } from './harness';
+import {
+  appUrl,
+  configureSandbox,
+  loginOnHome,
+  overlay,
+  phonePage,
+  sandboxUrl,
+  withBrowser,
+} from './harness';
 
 const browser = withBrowser();
 
@@ -99,4 +107,47 @@ describe('the main edition home', () => {
       await p.close();
     }
   });
+});
+
+describe('the logged-out home', () => {
+  it.each([
+    ['pelmix', 'ZRSplashPopup'],
+    ['tarvo', 'ZRVrekSplashPopup'],
+  ] as const)(
+    '%s: asks for the channel switches and the rooms with their tips, no banners or menu',
+    async (edition, splash) => {
+      const p = await phonePage(browser());
+      const { page } = p;
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.startsWith('/api/')) asked.push(path.slice(4));
+      });
+      try {
+        await page.goto(`${appUrl(edition)}/`);
+        await overlay(page, splash).getByTestId('zr-consent-agree').tap();
+        await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
+        await expect
+          .poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 })
+          .toBeGreaterThan(0);
+        await expect.poll(() => asked.includes('/tips'), { timeout: 10_000 }).toBe(true);
+        if (edition === 'pelmix') {
+          expect(await page.locator('[data-role="name"]').getAttribute('data-name')).toBe('未登录');
+          await expect
+            .poll(() => page.getByTestId('zr-win-ticker').getAttribute('data-empty'), { timeout: 10_000 })
+            .toBeNull();
+          expect(await page.getByTestId('zr-entry-grid').locator('[data-testid^="zr-entry-"]').count()).toBe(
+            0,
+          );
+        }
+        await page.waitForTimeout(1500);
+        expect(asked).toContain('/channelConfig/channel');
+        expect(asked.filter((a) => a === '/banner/list' || a === '/menu/show')).toEqual([]);
+        await page.screenshot({ path: `/tmp/holdup2-home-loggedout-${edition}.png` });
+        expect(p.errors).toEqual([]);
+      } finally {
+        await p.close();
+      }
+    },
+  );
 });
