@@ -185,7 +185,9 @@ describe('the page at start', () => {
     ).toBe('未登录');
     expect(entries()).toEqual([]);
     expect(home.menus.value).toEqual([]);
-    expect(Object.values(sent).map((s) => s.mock.calls.length)).toEqual([1, 0, 0, 1]);
+    // the tips come with the room lists
+    expect(sent.tips).toHaveBeenCalled();
+    expect([sent.channel, sent.banners, sent.menu].map((s) => s.mock.calls.length)).toEqual([1, 0, 0]);
     // the pull-down brings banners and menu, and the menu its entries
     await act(() => home.refreshHome());
     await waitFor(() => expect(entries().length).toBeGreaterThan(0));
