@@ -373,6 +373,8 @@ export class SandboxShop {
   /** Per player: when each held card runs out (epoch ms). */
   private cards = new Map<number, Map<number, number>>();
   private seq = 1;
+  /** Run after an order is credited (the battle pass unlocks its purchases). */
+  readonly paidListeners: Array<(order: SandboxOrder, plan: SandboxPlan, player: SandboxPlayer) => void> = [];
 
   constructor(private readonly state: SandboxState) {
     // The seeded player holds a super month card.
@@ -450,6 +452,7 @@ export class SandboxShop {
     }
     player.hasCharge = true;
     player.experience += Math.floor(p.price / 100);
+    for (const l of this.paidListeners) l(order, p, player);
     return true;
   }
 

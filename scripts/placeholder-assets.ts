@@ -13,7 +13,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join, relative, resolve } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 import { drawAppIcon, drawPlaceholder, hash, PALETTES } from './placeholder-art';
 
@@ -78,6 +78,35 @@ async function writeImage(use: AssetUse, out: string): Promise<void> {
           ? img.gif()
           : img.webp({ quality: 82, alphaQuality: 90 });
   await encoded.toFile(out);
+}
+
+/**
+ * A sprite atlas ("zr-atlas 1": its sheet beside it and one line per frame) with a few
+ * frames of a light streak: a diagonal slash for "saber" atlases, a vertical sweep else.
+ */
+async function writeAtlas(out: string): Promise<void> {
+  const saber = out.includes('saber');
+  const count = saber ? 6 : 8;
+  const fw = 325;
+  const fh = 322;
+  const frames: string[] = [];
+  const lines = ['zr-atlas 1', `image ${basename(out, '.atlas')}.png`];
+  for (let i = 0; i < count; i++) {
+    const t = (i + 0.5) / count;
+    const x = i * fw;
+    lines.push(`frame f${i} ${x} 0 ${fw} ${fh}`);
+    const alpha = (1 - Math.abs(t - 0.5) * 1.6).toFixed(2);
+    frames.push(
+      saber
+        ? `<g opacity="${alpha}"><line x1="${x + fw * (t - 0.3)}" y1="${fh}" x2="${x + fw * (t + 0.3)}" y2="0" stroke="#fff8c0" stroke-width="14" stroke-linecap="round"/><line x1="${x + fw * (t - 0.3)}" y1="${fh}" x2="${x + fw * (t + 0.3)}" y2="0" stroke="#ffd23f" stroke-width="5"/></g><text x="${x + 6}" y="14" font-size="10" fill="#ffffff" opacity="0.35" font-family="sans-serif">${i + 1}</text>`
+        : `<rect x="${x + fw * t - 20}" y="0" width="40" height="${fh}" fill="url(#g)" opacity="${alpha}"/><text x="${x + 6}" y="14" font-size="10" fill="#ffffff" opacity="0.35" font-family="sans-serif">${i + 1}</text>`,
+    );
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${fw * count}" height="${fh}"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#fff" stop-opacity="0"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>${frames.join('')}</svg>`;
+  await sharp(Buffer.from(svg))
+    .png({ compressionLevel: 9 })
+    .toFile(join(dirname(out), `${basename(out, '.atlas')}.png`));
+  writeFileSync(out, `${lines.join('\n')}\n`);
 }
 
 /** The editions' install data: code name, asset folder, name. */
@@ -200,6 +229,9 @@ async function main(): Promise<void> {
           `no natural size for ${use.path} (${use.file}); drawn ${DEFAULT_SIZE} × ${DEFAULT_SIZE}`,
         );
       await writeImage(use, out);
+      written++;
+    } else if (ext === '.atlas') {
+      await writeAtlas(out);
       written++;
     } else if (SOUND_EXT.has(ext)) {
       if (writeSound(use, out)) written++;

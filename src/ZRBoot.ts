@@ -133,6 +133,26 @@ export function registerOpeners(): void {
   registerWebOpeners();
   registerShopOpeners();
   registerJinzhuOpeners();
+  registerBattleOpeners();
+}
+
+/** The roulette, the battle pass and the blessing sign-in: the homes' entries and the launch steps. */
+function registerBattleOpeners(): void {
+  const zhuanpan = () => import('./activities/zhuanpan/ZRZhuanpanPopup');
+  const zhanling = () => import('./activities/zhanling/ZRZhanlingPopup');
+  const gjqd = () => import('./activities/zhanling/ZRGjqdPopup');
+  ZRHomeOpeners.openZhuanpan = () => void openLazy(zhuanpan, (m) => m.ZRZhuanpanPopup.show());
+  ZRHomeOpeners.openZhanling = () => void openLazy(zhanling, (m) => m.ZRZhanlingPopup.show());
+  ZRHomeOpeners.openGjqd = () => void openLazy(gjqd, (m) => m.ZRGjqdPopup.show());
+  // A launch step whose code fails to load counts as dismissed, so the sequence goes on.
+  ZRLaunchOpeners.showZhuanpan = (done) =>
+    void openLazy(zhuanpan, (m) => m.ZRZhuanpanPopup.show(done)).then((shown) => {
+      if (!shown) done();
+    });
+  ZRLaunchOpeners.showGjqd = (done) =>
+    void openLazy(gjqd, (m) => m.ZRGjqdPopup.show(done)).then((shown) => {
+      if (!shown) done();
+    });
 }
 
 /** The gold pig behind the homes' 金猪 and the lucky-bag icons of the coin-pusher rooms. */
@@ -166,6 +186,8 @@ function registerShopOpeners(): void {
     const m = await loadScreen(doors);
     return m ? m.ZRShopDoors.payH5Order(order) : false;
   };
+  ZROpeners.shopPay.payPlan = (plan, onPaid) =>
+    void openLazy(doors, (m) => m.ZRShopDoors.payPlan(plan, onPaid));
   ZROpeners.shopPay.loadH5Plans = () => ZRGet.find(ZRShangchengController).loadSaleType99Plans();
   // The full shop page: the bar's 商城, the balances, the home's shop entries (月卡 on its tab).
   let pageLoading = false;

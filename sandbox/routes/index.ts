@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../context';
 import { activityRoutes } from './activities';
+import { battleRoutes } from './battle';
 import { coreRoutes } from './core';
 import { exchangeRoutes } from './exchange';
 import { faultRoutes } from './faults';
@@ -36,4 +37,5 @@ export const allRoutes: SandboxRoutes[] = [
   jinzhuRoutes,
   slotRoutes,
   exchangeRoutes,
+  battleRoutes,
 ];

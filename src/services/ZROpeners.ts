@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ZRLazySource } from '@/components/ZRLazyView';
-import type { ZROfficialConfig, ZRRoomInfo } from '@/core/models/ZRModels';
+import type { ZRChargePlan, ZROfficialConfig, ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRLog } from '@/core/ZRLog';
 
 type PageModule = { default: ComponentType };
@@ -52,6 +52,11 @@ export const ZROpeners = {
    * loaded when an H5 page opens. Registered by the shop.
    */
   shopPay: {} as {
+    /**
+     * Pays a plan of another area (the battle pass's purchases) in the edition's pay-method
+     * popup; `onPaid` runs once the payment completed.
+     */
+    payPlan?: (plan: ZRChargePlan, onPaid: () => void) => void;
     payH5Order?: (order: { orderId: string; amount: number; onPaid: () => void }) => Promise<boolean>;
     loadH5Plans?: () => Promise<unknown>;
   },

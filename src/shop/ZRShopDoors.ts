@@ -1,3 +1,4 @@
+import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { ZRAppType } from '@/core/ZRAppType';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRLog } from '@/core/ZRLog';
@@ -20,6 +21,12 @@ export const ZRShopDoors = {
   /** The home's launch offer for a player who never charged. */
   showNewCharge(): void {
     ZRNewChargePopup.show();
+  },
+
+  /** Another area's plan (the battle pass's purchases) in the edition's pay-method popup. */
+  payPlan(plan: ZRChargePlan, onPaid: () => void): void {
+    if (ZRConstants.appType === ZRAppType.vrekapp) ZRVrekPayPopup.show(plan, { onPaid });
+    else ZRPayPopup.show(plan, { onPaid });
   },
 
   /**
