@@ -143,10 +143,16 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
     '.zr-overlay-layer:is([data-overlay="ZRHuodongPageFlmPopup"], [data-overlay="ZRVrekHuodongPageFlmPopup"]):not([data-phase="closing"])',
   );
   const carousel = overlay(page, 'ZRHomeLunboPopup');
+  // The daily roulette and the blessing sign-in greet a player of the sandbox's menu first.
+  const battle = page.locator(
+    '.zr-overlay-layer:is([data-overlay="ZRZhuanpanPopup"], [data-overlay="ZRGjqdPopup"]):not([data-phase="closing"])',
+  );
   const until = Date.now() + 20_000;
   while ((await offer.count()) === 0) {
     if (Date.now() > until) throw new Error('the launch prompts did not reach the new-customer offer');
-    if ((await welfare.count()) > 0) await welfare.getByTestId('zr-flm-close').tap();
+    if ((await battle.count()) > 0)
+      await battle.locator('[data-testid="zr-zhuanpan-close"], [data-testid="zr-gjqd-close"]').first().tap();
+    else if ((await welfare.count()) > 0) await welfare.getByTestId('zr-flm-close').tap();
     else if ((await carousel.count()) > 0) {
       sawCarousel = true;
       await carousel.getByTestId('zr-lunbo-close').tap();
@@ -160,7 +166,15 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
 }
 
 /** The close buttons of the launch prompts (carousel, welfare, charge offer, framed popups). */
-const LAUNCH_CLOSES = ['zr-lunbo-close', 'zr-flm-close', 'zr-offer-close', 'zr-popup-close', 'zr-back']
+const LAUNCH_CLOSES = [
+  'zr-lunbo-close',
+  'zr-flm-close',
+  'zr-offer-close',
+  'zr-popup-close',
+  'zr-back',
+  'zr-zhuanpan-close',
+  'zr-gjqd-close',
+]
   .map((id) => `[data-testid="${id}"]`)
   .join(', ');
 
