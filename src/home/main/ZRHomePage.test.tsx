@@ -84,7 +84,11 @@ describe('the entry grid', () => {
     const { home, toasts } = await setUpHome({ loggedIn: true });
     home.menus.value = [item('贵宾房'), item('每日转盘')];
     render(<ZRHomeEntryGrid />);
+    // An entry whose area has not registered its screen.
+    const opener = ZRHomeOpeners.openZhuanpan;
+    ZRHomeOpeners.openZhuanpan = undefined;
     fireEvent.click(screen.getByTestId('zr-entry-meirizhuanpan'));
+    ZRHomeOpeners.openZhuanpan = opener;
     expect(toasts).toEqual(['敬请期待']);
     fireEvent.click(screen.getByTestId('zr-entry-guibinfang'));
     await waitFor(() => expect(openPopups()).toEqual(['ZRHomeJiqiVipPopup']));
