@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, closeLaunchPrompts, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harness';
+import {
+  appUrl,
+  closeLaunchPrompts,
+  closeLaunchRoulette,
+  E2E_SMS_CODE,
+  phonePage,
+  sandboxUrl,
+  withBrowser,
+} from './harness';
 
 const browser = withBrowser();
 const layer = (page: Page, key: string) => page.locator(`.zr-overlay-layer[data-overlay="${key}"]`);
@@ -74,6 +82,8 @@ describe('the main edition activities', () => {
       await page.keyboard.type(E2E_SMS_CODE);
       await form.getByTestId('zr-login-submit').tap();
 
+      // The daily roulette greets first; the welfare popup follows it.
+      await closeLaunchRoulette(page);
       const popup = layer(page, 'ZRHuodongPageFlmPopup');
       await expect.poll(() => popup.count(), { timeout: 15_000 }).toBe(1);
       // Registered yesterday: day 2 first, day 3 locked, the countdown shown.

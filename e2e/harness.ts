@@ -107,12 +107,13 @@ export interface LoginOnHomeOptions {
 }
 
 /**
- * A fresh player on the home: consent, then the phone-code login from a room card's login
- * prompt; the launch prompts that greet it (the new-player welfare popup, the sandbox's
- * carousel) are closed, up to the new-customer charge offer, closed too unless the test
- * wants it.
+ * Consent, then the phone-code login from a room card's login prompt; returns once the login
+ * popup has gone (the launch prompts follow).
  */
-export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Promise<void> {
+export async function loginByPhone(
+  page: Page,
+  opts: Pick<LoginOnHomeOptions, 'edition' | 'phone' | 'beforeLogin'> = {},
+): Promise<void> {
   const edition = opts.edition ?? 'pelmix';
   const main = edition === 'pelmix';
   await page.goto(`${appUrl(edition)}/`);
@@ -135,6 +136,16 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
   await page.keyboard.type(E2E_SMS_CODE);
   await form.getByTestId('zr-login-submit').tap();
   await expect.poll(() => overlay(page, loginKey).count(), { timeout: 10_000 }).toBe(0);
+}
+
+/**
+ * A fresh player on the home: consent, then the phone-code login from a room card's login
+ * prompt; the launch prompts that greet it (the new-player welfare popup, the sandbox's
+ * carousel) are closed, up to the new-customer charge offer, closed too unless the test
+ * wants it.
+ */
+export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Promise<void> {
+  await loginByPhone(page, opts);
   // The launch prompts greet a new player in turn: the new-player welfare popup, the
   // sandbox's carousel, then the new-customer charge offer (experience 0).
   let sawCarousel = false;
@@ -163,6 +174,14 @@ export async function loginOnHome(page: Page, opts: LoginOnHomeOptions = {}): Pr
   if (opts.closeNewCharge === false) return;
   await overlay(page, 'ZRNewChargePopup').getByTestId('zr-offer-close').tap();
   await expect.poll(() => page.locator('.zr-overlay-layer').count()).toBe(0);
+}
+
+/** Closes the daily roulette that opens the launch sequence of a logged-in player (the sandbox's menu shows it). */
+export async function closeLaunchRoulette(page: Page): Promise<void> {
+  const roulette = overlay(page, 'ZRZhuanpanPopup');
+  await expect.poll(() => roulette.count(), { timeout: 15_000 }).toBe(1);
+  await roulette.getByTestId('zr-zhuanpan-close').tap();
+  await expect.poll(() => roulette.count()).toBe(0);
 }
 
 /** The close buttons of the launch prompts (carousel, welfare, charge offer, framed popups). */
