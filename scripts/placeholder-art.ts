@@ -87,6 +87,10 @@ const baseName = (path: string) =>
 export function kindOf(path: string, w: number, h: number): ArtKind {
   const name = baseName(path);
   if (/\/room\/\d$/.test(path.replace(/\.[a-z]+$/, ''))) return 'digit';
+  // The roulette's reel faces: a digit or a multiplier.
+  if (/\/zhuanpan\/(\d|x\d+)$/.test(path.replace(/\.[a-z]+$/, ''))) return 'digit';
+  // The reward marks: a lock and a tick.
+  if (/^(bg_st|icon_sutou|bg_xuanzhong)$/.test(name)) return 'icon';
   if (/\/level\/vip\d+/.test(path)) return 'level';
   if (/yun/.test(name)) return 'cloud';
   if (/reqiq/.test(name)) return 'balloon';
@@ -171,6 +175,7 @@ const G = {
   press:
     '<circle cx="50" cy="50" r="26" fill="#fff" fill-opacity=".9"/><circle cx="50" cy="50" r="36" fill="none" stroke="#fff" stroke-width="5" stroke-opacity=".7"/>',
   pig: '<ellipse cx="50" cy="56" rx="34" ry="26" fill="#fff"/><circle cx="40" cy="28" r="10" fill="#fff"/><rect x="40" y="22" width="20" height="6" rx="3" fill="#000" fill-opacity=".25"/><rect x="30" y="78" width="10" height="12" fill="#fff"/><rect x="60" y="78" width="10" height="12" fill="#fff"/>',
+  lock: '<path d="M32 44 v-10 a18 18 0 0 1 36 0 v10" fill="none" stroke="#fff" stroke-width="9"/><rect x="22" y="44" width="56" height="42" rx="8" fill="#fff"/><circle cx="50" cy="62" r="6" fill="#000" fill-opacity=".3"/>',
   age: '<rect x="12" y="12" width="76" height="76" rx="18" fill="#fff" fill-opacity=".2" stroke="#fff" stroke-width="6"/><text x="50" y="60" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="30" fill="#fff">16+</text>',
 } as const;
 
@@ -207,7 +212,8 @@ const GLYPH_RULES: [RegExp, GlyphName][] = [
   [/jinzhu|^icon_v\dz$/, 'pig'],
   [/wx/, 'chat'],
   [/weidu/, 'ring'],
-  [/yidu/, 'check'],
+  [/yidu|xuanzhong/, 'check'],
+  [/^bg_st$|sutou/, 'lock'],
   [/age16/, 'age'],
   [/shouye|sy\d/, 'house'],
   [/huodong|hd\d/, 'flag'],

@@ -254,6 +254,14 @@ function Track({ info }: { info: ZRBattlePassInfo }) {
   );
 }
 
+const totalLine = {
+  ...zrBattleText(13, 0xffffe27a),
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: u(2),
+} as const;
+
 function CoinIcon() {
   return <ZRAssetImage asset={A.coin} width={16} height={17} style={{ verticalAlign: 'middle' }} />;
 }
@@ -332,14 +340,14 @@ export function ZRZhanlingPopupView() {
             <div style={{ width: u(102), textAlign: 'center', ...zrBattleText(18) }}>等级</div>
             <div style={{ flex: 1, textAlign: 'center' }}>
               <div style={zrBattleText(18)}>基础战令</div>
-              <div data-testid="zr-zhanling-basic-total" style={zrBattleText(13, 0xffffe27a)}>
+              <div data-testid="zr-zhanling-basic-total" style={totalLine}>
                 {`共${totals.basic}`}
                 <CoinIcon />
               </div>
             </div>
             <div style={{ flex: 1, textAlign: 'center' }}>
               <div style={zrBattleText(18)}>进阶战令</div>
-              <div data-testid="zr-zhanling-advanced-total" style={zrBattleText(13, 0xffffe27a)}>
+              <div data-testid="zr-zhanling-advanced-total" style={totalLine}>
                 {`共${totals.advanced}`}
                 <CoinIcon />
                 {`+${totals.spins}次转盘`}
