@@ -420,7 +420,7 @@ function card(w: number, h: number, p: Palette, name: string): string {
 
 function digit(w: number, h: number, p: Palette, name: string): string {
   const d = defs('dg', '#FFF6C8', p.accent);
-  const body = `<text x="50%" y="${f(h * 0.84)}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="${f(h * 0.98)}" fill="url(#dg)" stroke="${p.accentDark}" stroke-width="${f(h * 0.05)}" paint-order="stroke">${name}</text>`;
+  const body = `<text x="50%" y="${f(h * 0.84)}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="${f(h * 0.98)}" fill="url(#dg)" stroke="${p.accentDark}" stroke-width="${f(h * 0.05)}" paint-order="stroke">${name.replace(/^x/, '×')}</text>`;
   return svg(w, h, body, d);
 }
 
