@@ -1,10 +1,11 @@
 /**
  * What a phone player meets before any road: the edition's title, manifest and icons, zoom
  * left to the player, and no serious or critical axe finding on the home, the login popup
- * or a room, in both editions. Screenshots go to E2E_SHOTS (default /tmp/e2e-shots).
+ * or a room, in both editions. Screenshots go to E2E_SHOTS (default /tmp/e2e-shots-<user>).
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -12,7 +13,8 @@ import { appUrl, E2E_SMS_CODE, phonePage, sandboxUrl, withBrowser } from './harn
 
 const browser = withBrowser();
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/e2e-shots';
+// Per user, so that two users of one machine do not trip over each other's files.
+const SHOTS = process.env.E2E_SHOTS ?? path.join(tmpdir(), `e2e-shots-${userInfo().username}`);
 
 const layer = (page: Page, key: string) =>
   page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
