@@ -10,7 +10,7 @@ import { ZRMainTabController } from './ZRMainTabController';
 
 /** The second edition's home page (its first tab), loaded with its edition. */
 export const ZRVrekHomeSlot = {
-  load: () => import('./tabs/ZRVrekHomeStandIn'),
+  load: () => import('./vrek/ZRVrekHomePage'),
 };
 
 const VrekHome = lazy(() => ZRVrekHomeSlot.load());

@@ -163,19 +163,19 @@ export { ZRHomeOpeners } from './ZRHomeOpeners';
 /** The wait between switching to the activity tab and selecting its inner tab. */
 export const ZR_ACTIVITY_SWITCH_DELAY_MS = 100;
 
-function soon(): void {
+export function comingSoon(): void {
   ZRToast.show('敬请期待');
 }
 
-function call(open: (() => void) | undefined): void {
+export function callOrSoon(open: (() => void) | undefined): void {
   if (open) open();
-  else soon();
+  else comingSoon();
 }
 
-async function toActivity(tab: ZRActivityTabName): Promise<void> {
+export async function toActivity(tab: ZRActivityTabName): Promise<void> {
   const switchInner = ZRHomeOpeners.switchActivityTab;
   if (!switchInner) {
-    soon();
+    comingSoon();
     return;
   }
   ZRGet.find(ZRMainTabController).switchTab(ZRMainTab.huodong);
@@ -194,21 +194,21 @@ export async function onEntryTap(type: ZRHomePageGridType): Promise<void> {
     case ZRHomePageGridType.qixinglianzhu:
       return toActivity('sevenStar');
     case ZRHomePageGridType.jinzhu:
-      return call(o.openJinzhu);
+      return callOrSoon(o.openJinzhu);
     case ZRHomePageGridType.guibinfang:
       return o.openVipRooms();
     case ZRHomePageGridType.yueka:
-      return call(o.openShop && (() => o.openShop?.('yueka')));
+      return callOrSoon(o.openShop && (() => o.openShop?.('yueka')));
     case ZRHomePageGridType.shouchongfanbei:
     case ZRHomePageGridType.yiyuanlibao:
-      return call(o.openShop && (() => o.openShop?.()));
+      return callOrSoon(o.openShop && (() => o.openShop?.()));
     case ZRHomePageGridType.meirizhuanpan:
-      return call(o.openZhuanpan);
+      return callOrSoon(o.openZhuanpan);
     case ZRHomePageGridType.chaozhizhanling:
-      return call(o.openZhanling);
+      return callOrSoon(o.openZhanling);
     case ZRHomePageGridType.gaojiqiandao:
-      return call(o.openGjqd);
+      return callOrSoon(o.openGjqd);
     case ZRHomePageGridType.menghuanhaiyang:
-      return call(o.openBuyu);
+      return callOrSoon(o.openBuyu);
   }
 }

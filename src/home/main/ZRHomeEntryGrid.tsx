@@ -18,6 +18,29 @@ import {
 
 const hotImage = zrAsset('assets/zr/home/hot.webp', 66, 59);
 
+/** An entry's red badge, with its number when that is 1 or more. */
+export function ZRHomeRedDot({ number, right = 0 }: { number?: number | null; right?: number }) {
+  return (
+    <span
+      data-role="red-dot"
+      style={{
+        ...zrTextCss({ ...ZRTextStyles.base, size: 14, height: 1, color: 0xffffffff }),
+        position: 'absolute',
+        top: 0,
+        right: u(right),
+        minWidth: u(16),
+        minHeight: u(16),
+        padding: `${u(2)} ${u(6)}`,
+        borderRadius: u(999),
+        background: '#f44336',
+        boxSizing: 'border-box',
+      }}
+    >
+      {(number ?? 0) >= 1 ? String(number) : ''}
+    </span>
+  );
+}
+
 /** One entry (70 × 66): its icon and label, the red dot of its menu item and the hot mark. */
 export function ZRHomeEntryItem({
   entry,
@@ -56,25 +79,7 @@ export function ZRHomeEntryItem({
             strokeColor={0xff5404cb}
           />
         </span>
-        {menu.redDot === true && (
-          <span
-            data-role="red-dot"
-            style={{
-              ...zrTextCss({ ...ZRTextStyles.base, size: 14, height: 1, color: 0xffffffff }),
-              position: 'absolute',
-              top: 0,
-              right: u(8),
-              minWidth: u(16),
-              minHeight: u(16),
-              padding: `${u(2)} ${u(6)}`,
-              borderRadius: u(999),
-              background: '#f44336',
-              boxSizing: 'border-box',
-            }}
-          >
-            {(menu.number ?? 0) >= 1 ? String(menu.number) : ''}
-          </span>
-        )}
+        {menu.redDot === true && <ZRHomeRedDot number={menu.number} right={8} />}
         {type.hot && (
           <ZRAssetImage
             asset={hotImage}
