@@ -16,7 +16,6 @@ const saved = { ...ZROpeners.shop };
 afterEach(() => {
   tearDownHome();
   Object.assign(ZROpeners.shop, saved);
-  delete ZRHomeOpeners.openZhuanpan;
 });
 
 const ALL = ['任务', '七星连珠', '金猪', '首充翻倍', '每日转盘', '超值战令', '高级签到', '梦幻海洋'];
@@ -97,6 +96,7 @@ describe('the second home entry bar', () => {
     const welfare = vi
       .spyOn(ZROpeners.user, 'welfareCode')
       .mockImplementation((e) => void opened.push(`fulima ${e}`));
+    delete ZRHomeOpeners.openZhuanpan;
     render(<ZRVrekHomeEntryBar />);
     fireEvent.click(screen.getByTestId('zr-vrek-entry-meirizhuanpan'));
     expect(toasts).toEqual(['敬请期待']);
