@@ -51,6 +51,8 @@ async function burst(): Promise<void> {
     pointerEvents: 'none',
     zIndex: '2147483000',
   });
+  // Without a 2D canvas (some web views, tests) there is no burst.
+  if (!canvas.getContext('2d')) return;
   document.body.appendChild(canvas);
   try {
     const fire = confetti.create(canvas, { resize: true, useWorker: false });
