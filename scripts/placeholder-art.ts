@@ -420,7 +420,10 @@ function card(w: number, h: number, p: Palette, name: string): string {
 
 function digit(w: number, h: number, p: Palette, name: string): string {
   const d = defs('dg', '#FFF6C8', p.accent);
-  const body = `<text x="50%" y="${f(h * 0.84)}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="${f(h * 0.98)}" fill="url(#dg)" stroke="${p.accentDark}" stroke-width="${f(h * 0.05)}" paint-order="stroke">${name.replace(/^x/, '×')}</text>`;
+  const text = name.replace(/^x/, '×');
+  // A longer text ("×10") shrinks to the image's width.
+  const size = Math.min(h * 0.98, (w * 1.5) / Math.max(1, text.length));
+  const body = `<text x="50%" y="${f(h / 2 + size * 0.36)}" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="${f(size)}" fill="url(#dg)" stroke="${p.accentDark}" stroke-width="${f(size * 0.05)}" paint-order="stroke">${text}</text>`;
   return svg(w, h, body, d);
 }
 

@@ -72,7 +72,7 @@ interface Level {
   freeReward: number;
   paidReward: number;
   paidAdditionalReward: number;
-  rewardType: string;
+  rewardType?: string;
 }
 
 /**
@@ -112,9 +112,9 @@ function passLevels(): Level[] {
       freeReward: 50 * lv,
       paidReward: 150 * lv,
       paidAdditionalReward: lv % 5 === 0 ? 2 : 0,
-      rewardType: lv === 1 ? '' : 'free',
+      // The first level carries no reward type at all: free all the same.
+      ...(lv === 1 ? {} : { rewardType: 'free' }),
     };
-    if (lv === 1) delete (free as Partial<Level>).rewardType;
     out.push(free);
     if (lv !== 7) out.push({ ...free, battleId: 800 + lv, rewardType: 'Paid' });
   }
