@@ -1,6 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { u } from '@/core/ZRScale';
+import { useValue } from './hooks/useValue';
+import { ZROverlay } from './ZROverlay';
 
 /** The carousel's move between items (embla's duration scale: about 300 ms). */
 const MOVE_DURATION = 22;
@@ -85,18 +87,30 @@ function Slides(props: { items: ReactNode[]; shift?: number }) {
   );
 }
 
+/**
+ * Whether a full-screen layer covers the carousel (a room over the home): it then stays
+ * where it is until it shows again. A carousel in a layer above the cover goes on.
+ */
+function useCovered(box: RefObject<HTMLElement | null>): boolean {
+  const covered = useValue(ZROverlay.pageCovered);
+  return covered && !box.current?.closest('.zr-overlay-host');
+}
+
 /** The carousel without dragging: it only moves on by itself. */
 function PlainSwiper(props: SwiperProps) {
   const { items, delayMs } = props;
   const [index, setIndex] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const covered = useCovered(box);
   useEffect(() => {
-    if (items.length < 2) return;
+    if (items.length < 2 || covered) return;
     const t = setInterval(() => setIndex((i) => (i + 1) % items.length), delayMs);
     return () => clearInterval(t);
-  }, [delayMs, items.length]);
+  }, [delayMs, items.length, covered]);
   const current = items.length === 0 ? 0 : index % items.length;
   return (
     <div
+      ref={box}
       className="zr-swiper"
       style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
     >
@@ -124,13 +138,16 @@ function DragSwiper(props: SwiperProps) {
       api.off('select', onSelect);
     };
   }, [api]);
+  const box = useRef<HTMLDivElement>(null);
+  const covered = useCovered(box);
   useEffect(() => {
-    if (!api || items.length < 2) return;
+    if (!api || items.length < 2 || covered) return;
     const t = setInterval(() => api.scrollNext(), delayMs);
     return () => clearInterval(t);
-  }, [api, delayMs, items.length]);
+  }, [api, delayMs, items.length, covered]);
   return (
     <div
+      ref={box}
       className="zr-swiper"
       style={{ position: 'relative', width: '100%', height: '100%', ...props.style }}
     >

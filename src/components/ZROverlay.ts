@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from '@preact/signals-core';
 import type { ReactNode } from 'react';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRBackGuard } from '@/platform/ZRBackGuard';
@@ -35,6 +36,11 @@ export interface ZROverlayLayerOptions {
   dialog?: boolean;
   /** The dialog's accessible name. */
   label?: string;
+  /**
+   * The layer hides everything under it (a full-screen room): once it has come in, the page
+   * and the layers below stop drawing and animating, until it starts to close.
+   */
+  coversPage?: boolean;
 }
 
 export interface ZROverlayEntry {
@@ -48,6 +54,8 @@ export interface ZROverlayEntry {
   readonly label: string;
   readonly build: ZROverlayLayerOptions['build'];
   readonly close: () => void;
+  /** True once a covering layer has come in, until it starts to close. */
+  readonly covering: boolean;
 }
 
 type Listener = () => void;
@@ -57,7 +65,10 @@ let entries: readonly ZROverlayEntry[] = [];
 const listeners = new Set<Listener>();
 const removers = new Map<number, () => void>();
 
+const pageCovered = signal(false);
+
 function emit(): void {
+  pageCovered.value = entries.some((e) => e.covering);
   for (const l of [...listeners]) l();
 }
 
@@ -75,6 +86,7 @@ export const ZROverlay = {
     const remove = () => {
       if (state === 'gone') return;
       state = 'gone';
+      clearTimeout(coverTimer);
       removers.delete(id);
       entries = entries.filter((e) => e.id !== id);
       release();
@@ -85,10 +97,18 @@ export const ZROverlay = {
         ZRLog.e('ZROverlay onRemoved error', e);
       }
     };
+    let coverTimer: ReturnType<typeof setTimeout> | undefined;
+    if (opts.coversPage)
+      coverTimer = setTimeout(() => {
+        if (state !== 'up') return;
+        entries = entries.map((e) => (e.id === id ? { ...e, covering: true } : e));
+        emit();
+      }, durationMs);
     const close = () => {
       if (state !== 'up') return;
       state = 'closing';
-      entries = entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
+      clearTimeout(coverTimer);
+      entries = entries.map((e) => (e.id === id ? { ...e, closing: true, covering: false } : e));
       emit();
       setTimeout(remove, durationMs);
     };
@@ -103,11 +123,16 @@ export const ZROverlay = {
       label: opts.label ?? '',
       build: opts.build,
       close,
+      covering: false,
     };
     removers.set(id, remove);
     entries = [...entries, entry];
     emit();
     return close;
+  },
+  /** True while a covering layer is fully in: the page under it need not draw or animate. */
+  get pageCovered(): ReadonlySignal<boolean> {
+    return pageCovered;
   },
   get entries(): readonly ZROverlayEntry[] {
     return entries;

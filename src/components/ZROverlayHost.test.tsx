@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZRBanner } from './ZRBanner';
 import { ZRLoading } from './ZRLoading';
-import { ZROverlayHost } from './ZROverlayHost';
+import { ZR_OVERLAY_ANIMATION_MS, ZROverlay } from './ZROverlay';
+import { ZR_COVERED_ATTR, ZROverlayHost } from './ZROverlayHost';
 import { ZRPopup } from './ZRPopup';
 import { ZRTestOverlay as T } from './ZRTestOverlay';
 
@@ -60,5 +62,47 @@ describe('popups as dialogs', () => {
     expect(layer.getAttribute('role')).toBeNull();
     expect(document.activeElement).toBe(pageButton);
     expect(pageButton.hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('a covering popup (a full-screen room)', () => {
+  it('once in, hides the page and the popups below without removing them, holds the carousel, and gives all back as it starts to close', () => {
+    const page = screen.getByText('page button');
+    render(
+      <div data-testid="banner">{ZRBanner.buildSwiper([<i key="a">a</i>, <i key="b">b</i>], 1000)}</div>,
+    );
+    const shift = () =>
+      (screen.getByTestId('banner').querySelector('.zr-swiper [style*="flex"]') as HTMLElement).style
+        .transform;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shift()).toBe('translateX(-100%)');
+    act(() => {
+      ZRPopup.show(() => <p>below</p>, 'ZRBelowPopup');
+      ZRPopup.show(() => <p>room</p>, 'ZRRoomPopup', { fullScreen: true, coversPage: true });
+    });
+    // Not while it comes in: the page still shows through its entry animation.
+    expect(page.hasAttribute(ZR_COVERED_ATTR)).toBe(false);
+    act(() => vi.advanceTimersByTime(ZR_OVERLAY_ANIMATION_MS));
+    expect(ZROverlay.pageCovered.value).toBe(true);
+    expect(page.hasAttribute(ZR_COVERED_ATTR)).toBe(true);
+    expect(T.open('ZRBelowPopup')[0].hasAttribute(ZR_COVERED_ATTR)).toBe(true);
+    expect(T.open('ZRRoomPopup')[0].hasAttribute(ZR_COVERED_ATTR)).toBe(false);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(shift()).toBe('translateX(-100%)');
+
+    act(() => ZRPopup.dismiss('ZRRoomPopup'));
+    expect(page.hasAttribute(ZR_COVERED_ATTR)).toBe(false);
+    expect(T.open('ZRBelowPopup')[0].hasAttribute(ZR_COVERED_ATTR)).toBe(false);
+    expect(page.isConnected).toBe(true);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shift()).toBe('');
+  });
+
+  it('a covering popup closed while it comes in never covers', () => {
+    const close = ZRPopup.show(() => <p>room</p>, 'ZRRoomPopup', { fullScreen: true, coversPage: true });
+    act(() => close());
+    act(() => vi.advanceTimersByTime(ZR_OVERLAY_ANIMATION_MS * 2));
+    expect(ZROverlay.pageCovered.value).toBe(false);
+    expect(screen.getByText('page button').hasAttribute(ZR_COVERED_ATTR)).toBe(false);
   });
 });

@@ -28,7 +28,18 @@ function useDialogFocus(ref: { current: HTMLElement | null }, dialog: boolean, c
   }, [dialog, closing, ref]);
 }
 
-function ZROverlayLayer({ entry, inert }: { entry: ZROverlayEntry; inert: boolean }) {
+/** Marks what a covering layer hides; the page's style sheet stops its drawing and animations. */
+export const ZR_COVERED_ATTR = 'data-zr-covered';
+
+function ZROverlayLayer({
+  entry,
+  inert,
+  covered,
+}: {
+  entry: ZROverlayEntry;
+  inert: boolean;
+  covered: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
   useLayoutEffect(() => {
@@ -49,6 +60,7 @@ function ZROverlayLayer({ entry, inert }: { entry: ZROverlayEntry; inert: boolea
         ? { role: 'dialog', 'aria-modal': true, 'aria-label': entry.label || '弹窗', tabIndex: -1 }
         : { 'aria-busy': true })}
       inert={inert || undefined}
+      {...(covered ? { [ZR_COVERED_ATTR]: '' } : {})}
       style={{
         outline: 'none',
         position: 'absolute',
@@ -93,6 +105,23 @@ export function ZROverlayHost() {
   });
   const root = useRef<HTMLDivElement>(null);
   const pageInert = top >= 0;
+  // Under a covering layer that has come in (a full-screen room), the page and the layers
+  // below it are hidden but kept: they stop drawing and animating, keeping their state and
+  // scroll positions, and come back as they were.
+  let cover = -1;
+  entries.forEach((e, i) => {
+    if (e.covering) cover = i;
+  });
+  const pageCovered = cover >= 0;
+  useEffect(() => {
+    const el = root.current;
+    if (!pageCovered || !el?.parentElement) return;
+    const page = [...el.parentElement.children].filter((c) => c !== el);
+    for (const c of page) c.setAttribute(ZR_COVERED_ATTR, '');
+    return () => {
+      for (const c of page) c.removeAttribute(ZR_COVERED_ATTR);
+    };
+  }, [pageCovered]);
   useEffect(() => {
     const el = root.current;
     if (!pageInert || !el?.parentElement) return;
@@ -110,7 +139,7 @@ export function ZROverlayHost() {
         style={{ position: 'absolute', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
       >
         {entries.map((e, i) => (
-          <ZROverlayLayer key={e.id} entry={e} inert={i < top} />
+          <ZROverlayLayer key={e.id} entry={e} inert={i < top} covered={i < cover} />
         ))}
       </div>
       {/* Toasts let every touch through to the page below. */}

@@ -74,6 +74,11 @@ export interface ZRPopupOptions {
   contentAnimation?: ZRPopupContentAnimationBuilder;
   /** Runs once, after the popup has left the screen, whatever closed it. */
   onDismissed?: () => void;
+  /**
+   * The popup hides everything under it (a full-screen room): once it has come in, the page
+   * below stops drawing and animating, and comes back as it was when the popup closes.
+   */
+  coversPage?: boolean;
 }
 
 export type ZRPopupFramedOptions = Omit<ZRPopupOptions, 'background' | 'contentInset'>;
@@ -330,6 +335,7 @@ export const ZRPopup = {
       name: key,
       label: o.title || o.label,
       barrierColor: o.barrierColor,
+      coversPage: o.coversPage,
       onRemoved: () => {
         leaveStack(key, shown);
         o.onDismissed?.();

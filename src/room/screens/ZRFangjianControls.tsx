@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
@@ -104,7 +105,7 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
 /** How many watch the room. */
 export function ZRFangjianSpectators() {
   const { pc } = useRoomDeps();
-  const sp = useValue(pc.spectators);
+  const sp = useFrameValue(pc.spectators);
   const n = sp.list?.length ?? 0;
   if (n < 1) return null;
   return <div data-testid="zr-room-spectators">{caption(`${n}人围观`, 16)}</div>;

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
@@ -177,8 +178,8 @@ function at(style: CSSProperties, child: ReactNode): ReactNode {
 export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
   const { controller, pc } = useRoomDeps();
   const room = useValue(controller.room);
-  const seated = useValue(pc.seated);
-  const free = useValue(pc.freeSeats).some((s) => (s.id ?? 0) >= 1);
+  const seated = useFrameValue(pc.seated);
+  const free = useFrameValue(pc.freeSeats).some((s) => (s.id ?? 0) >= 1);
   const autoFire = useValue(pc.autoFire);
   const type = ZRFangjianType.fromCode(room.gameType);
   const claw = type === ZRFangjianType.wawaji;

@@ -86,6 +86,8 @@ export function openRoomPopup(
     onClose: () => ZRPopup.dismiss(key),
     contentAnimation: ZRPopupMaskAnimation,
     onDismissed: onClose,
+    // The home under a room stops drawing and animating until the room closes.
+    coversPage: true,
   };
   const close = () => ZRPopup.dismiss(key);
   const build = () => (
