@@ -51,6 +51,36 @@ export function streamKindOf(url: string): 'hls' | 'flv' | 'native' {
   return 'native';
 }
 
+type HlsModule = typeof import('hls.js/light');
+type MpegtsModule = typeof import('mpegts.js');
+let hlsLoad: Promise<HlsModule> | null = null;
+let mpegtsLoad: Promise<MpegtsModule> | null = null;
+
+/** The HLS engine (the light build: no subtitles, alternate audio or DRM), loaded once. */
+function loadHls(): Promise<HlsModule> {
+  hlsLoad ??= import('hls.js/light').catch((e: unknown) => {
+    hlsLoad = null;
+    throw e;
+  });
+  return hlsLoad;
+}
+
+/** The FLV engine, loaded once; a failed load is tried again next time. */
+function loadMpegts(): Promise<MpegtsModule> {
+  mpegtsLoad ??= import('mpegts.js').catch((e: unknown) => {
+    mpegtsLoad = null;
+    throw e;
+  });
+  return mpegtsLoad;
+}
+
+/** Starts loading the engine a stream address needs, so that its play need not wait for it. */
+export function preloadLiveEngine(url: string): void {
+  const kind = streamKindOf(url);
+  if (kind === 'hls' && hasMediaSource()) void loadHls().catch(() => {});
+  else if (kind === 'flv') void loadMpegts().catch(() => {});
+}
+
 // ---------------------------------------------------------------------------------------
 // Browser implementation
 
@@ -161,7 +191,7 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
       if (kind === 'hls' && hasMediaSource()) {
         // NOTE: hls.js wherever Media Source exists, even where the browser plays HLS
         // itself: the browser's own player reloads a live playlist far too often.
-        const { default: Hls } = await import('hls.js');
+        const { default: Hls } = await loadHls();
         if (session !== this.session) return ZR_LIVE_FAILED;
         if (!Hls.isSupported()) return ZR_LIVE_FAILED;
         const hls = new Hls({
@@ -177,7 +207,7 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
         hls.attachMedia(video);
         this.engine = hls;
       } else if (kind === 'flv') {
-        const { default: mpegts } = await import('mpegts.js');
+        const { default: mpegts } = await loadMpegts();
         if (session !== this.session) return ZR_LIVE_FAILED;
         if (!mpegts.isSupported()) return ZR_LIVE_FAILED;
         const minRemain = Math.max(0.1, this.cache.min);

@@ -68,6 +68,11 @@ type TrtcInstance = ReturnType<TrtcClass['create']>;
 
 let sdkLoad: Promise<TrtcClass> | null = null;
 
+/** Starts loading the web SDK, so that a room's video need not wait for it. */
+export function preloadTrtcSdk(): void {
+  void loadSdk().catch(() => {});
+}
+
 /** Loads the web SDK once; a failed load is tried again next time. */
 function loadSdk(): Promise<TrtcClass> {
   if (!sdkLoad) {

@@ -1,9 +1,13 @@
 import { ZRToast } from '@/components/ZRToast';
+import { FangjianLiveType } from '@/core/models/ZRFangjianType';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
+import { preloadLiveEngine } from '@/platform/ZRLivePlayer';
+import { preloadTrtcSdk } from '@/platform/ZRTrtc';
 import type { ZRRoomOpenerPort } from '@/services/ZROpeners';
-import { openRoomPopup } from './screens/ZRRoomScreens';
+import { openRoomPopup, preloadRoomScreen } from './screens/ZRRoomScreens';
+import { ZRRoomInfoRules } from './ZRRoomInfoRules';
 
 let checkingIn = false;
 
@@ -19,6 +23,13 @@ function loadRoomCode() {
 }
 if (typeof window !== 'undefined') setTimeout(() => void loadRoomCode().catch(() => {}), 1500);
 
+/** Starts loading the engine of the stream a room record names (none when it names none). */
+function preloadRoomMedia(room: ZRRoomInfo): void {
+  const lt = ZRRoomInfoRules.liveType(room);
+  if (lt === FangjianLiveType.trtc) preloadTrtcSdk();
+  else if (lt === FangjianLiveType.txlive) preloadLiveEngine(room.liveInfo?.tencent ?? '');
+}
+
 /**
  * Entering a room from a card: the room controller checks it in, and on success the room
  * screen of its edition and family opens; `onClose` runs when that screen has closed.
@@ -33,6 +44,9 @@ export const ZRRoomOpener: ZRRoomOpenerPort = {
     if (checkingIn) return false;
     checkingIn = true;
     try {
+      // The screen's code and the stream's engine load beside the check-in and its waits.
+      preloadRoomScreen(room);
+      preloadRoomMedia(room);
       const code = await loadRoomCode().catch((e: unknown) => {
         ZRLog.e('ZRHomeJiqiPanel openRoom load error', e);
         ZRToast.show('网络异常，请稍后重试');
@@ -40,7 +54,19 @@ export const ZRRoomOpener: ZRRoomOpenerPort = {
       });
       if (!code) return false;
       const { ZRFangjianController } = code;
-      const ok = await ZRGet.find(ZRFangjianController).enterRoom(room);
+      const controller = ZRGet.find(ZRFangjianController);
+      // The checked-in record names the stream; the card's may not have.
+      let first = true;
+      const off = controller.room.subscribe((r) => {
+        if (first) first = false;
+        else preloadRoomMedia(r);
+      });
+      let ok: boolean;
+      try {
+        ok = await controller.enterRoom(room);
+      } finally {
+        off();
+      }
       if (!ok) return false;
       return openRoomPopup(room, onClose);
     } catch (e) {

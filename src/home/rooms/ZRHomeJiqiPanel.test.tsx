@@ -93,6 +93,29 @@ describe('the main room panel', () => {
     expect(checkIn).not.toHaveBeenCalled();
   });
 
+  it('a card tap let through starts loading the room screen before its check-in goes out', async () => {
+    const { home } = await setUpHome({ loggedIn: true });
+    const order: string[] = [];
+    const load = ZRRoomScreens.ZRFangjianPopup!;
+    ZRRoomScreens.ZRFangjianPopup = () => {
+      order.push('screen');
+      return load();
+    };
+    const checkInto = ZRApi.roomCheckInto.bind(ZRApi);
+    vi.spyOn(ZRApi, 'roomCheckInto').mockImplementation((id) => {
+      order.push('checkIn');
+      return checkInto(id);
+    });
+    act(() => {
+      home.gameTabs.value = ['推币机'];
+    });
+    render(<ZRHomeJiqiPanel />);
+    await waitFor(() => expect(cardsOf(2).length).toBeGreaterThan(0));
+    fireEvent.click(cardsOf(2)[0]);
+    await waitFor(() => expect(screen.getByTestId('zr-room-screen')).toBeTruthy());
+    expect(order.slice(0, 2)).toEqual(['screen', 'checkIn']);
+  });
+
   it('a double tap checks in once and opens one room; closing it reloads the family', async () => {
     const { home } = await setUpHome({ loggedIn: true });
     const checkIn = vi.spyOn(ZRApi, 'roomCheckInto');

@@ -61,6 +61,11 @@ export function roomPopupKey(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.
   return zhuan ? ZRPopupKeys.ZRFangjianZhuanPopup : ZRPopupKeys.ZRFangjianPopup;
 }
 
+/** Starts loading a room's screen code while its check-in runs; a failed load is tried again on opening. */
+export function preloadRoomScreen(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.appType): void {
+  void ZRRoomScreens[roomPopupKey(room, edition)]?.().catch(() => {});
+}
+
 /**
  * Opens the room screen of a checked-in room full screen, portrait, without a frame, under
  * its key; `onClose` runs once the popup has gone. Answers false when the room has no
