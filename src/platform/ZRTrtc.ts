@@ -70,6 +70,9 @@ let sdkLoad: Promise<TrtcClass> | null = null;
 
 /** Starts loading the web SDK, so that a room's video need not wait for it. */
 export function preloadTrtcSdk(): void {
+  // The SDK sets itself up with Web Audio as it loads; without it (a test page) it loads only
+  // when a room's video asks for it.
+  if (typeof AudioContext === 'undefined') return;
   void loadSdk().catch(() => {});
 }
 
