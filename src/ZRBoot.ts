@@ -204,6 +204,22 @@ function registerShopOpeners(): void {
     }
   };
   ZROpeners.shop.main = () => void openPage();
+  // The second edition's page (its bar's 商城, the balances, 首充翻倍) and both mini shops.
+  ZROpeners.shop.vrek = () =>
+    void openLazy(
+      () => import('./shop/ZRVrekShangchengPopup'),
+      (m) => m.ZRVrekShangchengPopup.show(),
+    );
+  ZROpeners.shop.mainMini = () =>
+    void openLazy(
+      () => import('./shop/ZRShangchengPopup'),
+      (m) => m.ZRShangchengPopup.showMini(),
+    );
+  ZROpeners.shop.vrekMini = () =>
+    void openLazy(
+      () => import('./shop/ZRVrekShangchengPopup'),
+      (m) => m.ZRVrekShangchengPopup.showMini(),
+    );
   ZRHomeOpeners.openShop = (tab) => {
     if (tab === 'yueka') ZRGet.find(ZRShangchengController).currentTab = ZRShangchengPageTab.yueka;
     void openPage();

@@ -51,6 +51,9 @@ export const ZRPopupKeys = {
   ZRNewChargePopup: 'ZRNewChargePopup',
   ZROldChargePopup: 'ZROldChargePopup',
   ZRShangchengPopup: 'ZRShangchengPopup',
+  ZRVrekShangchengPopup: 'ZRVrekShangchengPopup',
+  ZRShangChengMiniPopup: 'ZRShangChengMiniPopup',
+  ZRVrekShangChengMiniPopup: 'ZRVrekShangChengMiniPopup',
   // Activities, rankings and moments.
   ZRHuodongPageFlmPopup: 'ZRHuodongPageFlmPopup',
   ZRVrekHuodongPageFlmPopup: 'ZRVrekHuodongPageFlmPopup',

@@ -2,7 +2,7 @@ import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
-import { zrAsset } from '@/core/ZRAssets';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
 import { ZRShangchengController } from './ZRShangchengController';
@@ -50,7 +50,16 @@ export function chaozhiOverlays(plan: ZRChargePlan, i: number): string[] {
 }
 
 /** A dimmed cover with the stamp and a text; the later one draws over the earlier. */
-export function ZRChaozhiOverlay({ text, radius }: { text: string; radius: number }) {
+export function ZRChaozhiOverlay({
+  text,
+  radius,
+  stamp = A.stamp,
+}: {
+  text: string;
+  radius: number;
+  /** The edition's stamp picture. */
+  stamp?: ZRAssetDesc;
+}) {
   const s = useShopScale();
   return (
     <div
@@ -67,7 +76,7 @@ export function ZRChaozhiOverlay({ text, radius }: { text: string; radius: numbe
         gap: u(16),
       }}
     >
-      <ZRAssetImage asset={A.stamp} width={24 * s} height={30 * s} />
+      <ZRAssetImage asset={stamp} width={24 * s} height={30 * s} />
       <ZRShopText text={text} size={16 * s} />
     </div>
   );

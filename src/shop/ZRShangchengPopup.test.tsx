@@ -6,6 +6,7 @@ import { withSandbox } from '@/test/sandbox';
 import { newSandboxPlayer, SHOP_TEST_SMS_CODE, type ShopServices, shopServices } from './shopTestKit';
 import { ZRShangchengPageTab as Tab } from './ZRShangchengController';
 import { ZRShangchengPopup } from './ZRShangchengPopup';
+import { ZRVrekShangchengPopup } from './ZRVrekShangchengPopup';
 
 const sandbox = withSandbox({ fixedSmsCode: SHOP_TEST_SMS_CODE });
 let s: ShopServices;
@@ -64,10 +65,13 @@ const scrollTo = (y: number) =>
   });
 const tap = (tab: Tab) => fireEvent.click(screen.getByTestId(`zr-shop-tab-${tab}`));
 
-describe('ZRShangchengPopup', () => {
+describe.each([
+  { Popup: ZRShangchengPopup, key: 'ZRShangchengPopup', back: 'zr-shop-back' },
+  { Popup: ZRVrekShangchengPopup, key: 'ZRVrekShangchengPopup', back: 'zr-back' },
+])('$key', ({ Popup, key, back }) => {
   it('opens at 月卡 once the plans are in; closing puts every tab value back to 兑换', async () => {
     s.shop.currentTab = Tab.yueka;
-    act(() => void ZRShangchengPopup.show());
+    act(() => void Popup.show());
     // Until the plans are in, a busy indicator stands over the hidden list.
     expect(screen.getByTestId('zr-shop-content').style.opacity).toBe('0');
     expect(screen.queryByTestId('zr-shop-content-loading')).not.toBeNull();
@@ -78,8 +82,8 @@ describe('ZRShangchengPopup', () => {
     expect([s.shop.tabBarTab.value, s.shop.scrollTab.value]).toEqual([Tab.yueka, Tab.yueka]);
     expect(screen.getByTestId('zr-shop-tab-4').querySelector('[data-selected="true"]')).not.toBeNull();
 
-    fireEvent.click(screen.getByTestId('zr-shop-back'));
-    await waitFor(() => expect(T.layers('ZRShangchengPopup')).toHaveLength(0));
+    fireEvent.click(screen.getByTestId(back));
+    await waitFor(() => expect(T.layers(key)).toHaveLength(0));
     expect([s.shop.currentTab, s.shop.tabBarTab.value, s.shop.scrollTab.value]).toEqual([
       Tab.duihuan,
       Tab.duihuan,
@@ -88,7 +92,7 @@ describe('ZRShangchengPopup', () => {
   });
 
   it('a tap jumps to its section; scrolling moves only the highlight; a tap on the scrolled-away tab jumps again', async () => {
-    act(() => void ZRShangchengPopup.show());
+    act(() => void Popup.show());
     await waitFor(() => expect(shown()).not.toBeNull());
     expect(scrollTop).toBe(0);
 
@@ -115,8 +119,8 @@ describe('ZRShangchengPopup', () => {
   });
 
   it('a second show while the page is up opens no second page', async () => {
-    act(() => void ZRShangchengPopup.show());
-    act(() => void ZRShangchengPopup.show());
-    expect(T.open('ZRShangchengPopup')).toHaveLength(1);
+    act(() => void Popup.show());
+    act(() => void Popup.show());
+    expect(T.open(key)).toHaveLength(1);
   });
 });

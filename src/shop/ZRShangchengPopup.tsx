@@ -17,10 +17,12 @@ import { ZRShangchengTabContent } from './ZRShangchengTabContent';
 import { useShopProfile } from './ZRShopPlanTap';
 
 export const ZR_SHANGCHENG_POPUP_KEY = ZRPopupKeys.ZRShangchengPopup;
+export const ZR_SHANGCHENG_MINI_KEY = ZRPopupKeys.ZRShangChengMiniPopup;
 
 const A = {
   bg: zrAsset('assets/zr/shangcheng/bg_ditu.webp', 1080, 1920),
   back: zrAsset('assets/zr/common/icon_fanhui.webp', 88, 78),
+  bigFrame: zrAsset('assets/zr/common/bg_big.webp', 864, 1310),
   coin: zrAsset('assets/zr/common/icon_jinbi.webp', 90, 96),
   score: zrAsset('assets/zr/common/icon_jifen.webp', 83, 98),
   diamond: zrAsset('assets/zr/common/icon_zst.webp', 87, 77),
@@ -137,6 +139,44 @@ export function ZRShangchengPage() {
   );
 }
 
+/**
+ * The main edition's mini shop: the tab bar at 0.7 and the list at 0.65 on a half-clear
+ * panel. Closing it puts both tab values back at 兑换; opening sets nothing.
+ */
+export function ZRShangChengMiniPopup() {
+  const shop = ZRShangchengController.find();
+  useEffect(() => () => shop.closePage(false), [shop]);
+  return (
+    <div data-testid="zr-shop-mini" style={{ position: 'absolute', inset: 0 }}>
+      <ZRShangchengScale.Provider value={0.7}>
+        <div style={{ position: 'absolute', left: u(10), top: u(32) }}>
+          <ZRShangchengTabBar />
+        </div>
+      </ZRShangchengScale.Provider>
+      <div
+        style={{
+          position: 'absolute',
+          left: u(102),
+          top: u(10),
+          right: u(42),
+          bottom: u(30),
+          borderRadius: u(14),
+          border: `${u(2)} solid rgba(255, 214, 120, 0.9)`,
+          background: 'rgba(40, 12, 90, 0.5)',
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+      >
+        <ZRShangchengScale.Provider value={0.65}>
+          <div style={{ position: 'absolute', inset: `0 ${u(10)}` }}>
+            <ZRShangchengTabContent />
+          </div>
+        </ZRShangchengScale.Provider>
+      </div>
+    </div>
+  );
+}
+
 /** The main edition's full-screen shop, keyed "ZRShangchengPopup". */
 export const ZRShangchengPopup = {
   key: ZR_SHANGCHENG_POPUP_KEY,
@@ -154,5 +194,19 @@ export const ZRShangchengPopup = {
   },
   dismiss(): void {
     ZRPopup.dismiss(ZR_SHANGCHENG_POPUP_KEY);
+  },
+  /** The mini shop above a room or a game page, in the frame titled "商城". */
+  showMini(): () => void {
+    if (ZRPopup.isShown(ZR_SHANGCHENG_MINI_KEY)) return ZRShangchengPopup.dismissMini;
+    return ZRPopup.show(() => <ZRShangChengMiniPopup />, ZR_SHANGCHENG_MINI_KEY, {
+      title: '商城',
+      background: A.bigFrame,
+      width: 432,
+      height: 654,
+      onClose: ZRShangchengPopup.dismissMini,
+    });
+  },
+  dismissMini(): void {
+    ZRPopup.dismiss(ZR_SHANGCHENG_MINI_KEY);
   },
 };

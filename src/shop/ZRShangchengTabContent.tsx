@@ -10,9 +10,11 @@ import { ZRChaozhiTab } from './ZRChaozhiTab';
 import { ZRDuihuanTab } from './ZRDuihuanTab';
 import { ZRShangchengController, type ZRShangchengPageTab } from './ZRShangchengController';
 import { ZRShangchengViewport } from './ZRShangchengScale';
-import { ZRXianshiTab } from './ZRXianshiTab';
-import { ZRYuekaTab } from './ZRYuekaTab';
-import { ZRZuanshiTab } from './ZRZuanshiTab';
+import { ZRVrekDuihuanTab } from './ZRVrekDuihuanTab';
+import { ZRVrekChangzhuTab, ZRVrekChaozhiTab } from './ZRVrekPlanTabs';
+import { ZRVrekXianshiTab, ZRXianshiTab } from './ZRXianshiTab';
+import { ZRVrekYuekaTab, ZRYuekaTab } from './ZRYuekaTab';
+import { ZRVrekZuanshiTab, ZRZuanshiTab } from './ZRZuanshiTab';
 
 /** The wait after the first refresh before the list jumps to its tab and shows. */
 export const ZR_SHOP_FIRST_JUMP_MS = 50;
@@ -191,4 +193,19 @@ const MAIN_SECTIONS = [
 /** The main edition's tab content. */
 export function ZRShangchengTabContent() {
   return <ZRShangchengTabContentView sections={MAIN_SECTIONS} />;
+}
+
+/** The second edition's sections, in tab order. */
+const VREK_SECTIONS = [
+  <ZRVrekDuihuanTab key="duihuan" />,
+  <ZRVrekChangzhuTab key="changzhu" />,
+  <ZRVrekChaozhiTab key="chaozhi" />,
+  <ZRVrekZuanshiTab key="zuanshi" />,
+  <ZRVrekYuekaTab key="yueka" />,
+  <ZRVrekXianshiTab key="xianshi" />,
+];
+
+/** The second edition's tab content. */
+export function ZRVrekShangchengTabContent() {
+  return <ZRShangchengTabContentView sections={VREK_SECTIONS} />;
 }

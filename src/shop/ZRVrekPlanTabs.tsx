@@ -1,0 +1,152 @@
+import { useValue } from '@/components/hooks/useValue';
+import { ZRVrekCoinIcon } from '@/components/ZRIcons';
+import { ZRPressable } from '@/components/ZRPressable';
+import { isLoggedIn } from '@/core/models/ZRProfileRules';
+import type { ZRChargePlan } from '@/core/models/ZRShopModels';
+import { zrAsset } from '@/core/ZRAssets';
+import { u } from '@/core/ZRScale';
+import { chaozhiOverlays, ZRChaozhiOverlay, ZRChaozhiTexts } from './ZRChaozhiTab';
+import { ZRChargePlanRules } from './ZRChargePlanRules';
+import { ZRShangchengController } from './ZRShangchengController';
+import {
+  ZRAtTop,
+  ZRShopBadge,
+  ZRShopGrid,
+  ZRShopPicture,
+  ZRShopSectionHeader,
+  ZRShopText,
+  ZRVrekPriceButton,
+} from './ZRShangchengParts';
+import { us, useShopScale } from './ZRShangchengScale';
+import { useShopProfile, useVrekPlanTap } from './ZRShopPlanTap';
+import { ZRVrekCoinPictures } from './ZRXianshiTab';
+
+const A = {
+  cell: zrAsset('assets/vrek/shangcheng/list1.webp', 245, 347),
+  stamp: zrAsset('assets/vrek/shangcheng/bg_st.webp', 48, 62),
+};
+
+/** The 超值 cell backgrounds by position mod 6. */
+export const ZRVrekChaozhiBackgrounds = [
+  zrAsset('assets/vrek/shangcheng/bg_l3.webp', 245, 347),
+  zrAsset('assets/vrek/shangcheng/bg_l4.webp', 245, 347),
+  zrAsset('assets/vrek/shangcheng/bg_l5.webp', 245, 347),
+  zrAsset('assets/vrek/shangcheng/bg_l6.webp', 245, 347),
+  zrAsset('assets/vrek/shangcheng/bg_l7.webp', 245, 347),
+  zrAsset('assets/vrek/shangcheng/bg_l8.webp', 245, 347),
+];
+
+/** The cells of both sections, 123 × 174 at scale 1. */
+const CELL = { w: 123, h: 174 };
+
+/** A resident plan of the second edition: coins, the tier's picture, the first-charge badge, the price. */
+export function ZRVrekChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
+  const s = useShopScale();
+  const profile = useShopProfile();
+  const onTap = useVrekPlanTap(plan);
+  const total = ZRChargePlanRules.totalAmount(plan);
+  const pic = ZRVrekCoinPictures[ZRChargePlanRules.coinTier(total)];
+  const first = ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience);
+  const price = ZRChargePlanRules.priceText(plan);
+  return (
+    <ZRPressable
+      normalImage={A.cell}
+      width={CELL.w * s}
+      height={CELL.h * s}
+      onTap={onTap}
+      testId="zr-changzhu-cell"
+      label={`${total}币 ${price}`}
+    >
+      <ZRAtTop top={8}>
+        <ZRShopText text={`${total}币`} size={20 * s} />
+      </ZRAtTop>
+      <ZRAtTop top={50}>
+        <ZRShopPicture asset={pic.asset} w={pic.w} h={pic.h} />
+      </ZRAtTop>
+      {first && (
+        <ZRShopBadge
+          text={first}
+          edition="vrek"
+          style={{ left: 0, bottom: us(50, s) }}
+          testId="zr-changzhu-first"
+        />
+      )}
+      <ZRVrekPriceButton text={price} />
+    </ZRPressable>
+  );
+}
+
+/** 常驻 of the second edition: the resident plans by ascending price, three a row. */
+export function ZRVrekChangzhuTab() {
+  const shop = ZRShangchengController.find();
+  useValue(shop.changzhuPlans);
+  const plans = shop.sortedChangzhuPlans();
+  return (
+    <div data-testid="zr-changzhu-tab">
+      <ZRShopSectionHeader label="常驻" edition="vrek" />
+      <ZRShopGrid columns={3} cellWidth={CELL.w} rowGap={10}>
+        {plans.map((p, i) => (
+          <ZRVrekChangzhuPlanCell key={p.id ?? `i${i}`} plan={p} />
+        ))}
+      </ZRShopGrid>
+    </div>
+  );
+}
+
+/** A super-value plan at position i: background by i mod 6, the coin icon at its own width, the price. */
+export function ZRVrekChaozhiPlanCell({ plan, i }: { plan: ZRChargePlan; i: number }) {
+  const s = useShopScale();
+  const onTap = useVrekPlanTap(plan);
+  const total = ZRChargePlanRules.totalAmount(plan);
+  const price = ZRChargePlanRules.priceText(plan);
+  return (
+    <ZRPressable
+      normalImage={ZRVrekChaozhiBackgrounds[i % 6]}
+      width={CELL.w * s}
+      height={CELL.h * s}
+      onTap={onTap}
+      testId="zr-chaozhi-cell"
+      label={`${total}币 ${price}`}
+    >
+      <ZRAtTop top={8}>
+        <ZRShopText text={`${total}币`} size={20 * s} />
+      </ZRAtTop>
+      <ZRAtTop top={50}>
+        {/* NOTE: the icon keeps its width at every scale. */}
+        <span data-testid="zr-chaozhi-coin" style={{ display: 'block', width: u(74) }}>
+          <ZRVrekCoinIcon width={74} />
+        </span>
+      </ZRAtTop>
+      <ZRVrekPriceButton text={price} />
+      {chaozhiOverlays(plan, i).map((t) => (
+        <ZRChaozhiOverlay key={t} text={t} radius={0} stamp={A.stamp} />
+      ))}
+    </ZRPressable>
+  );
+}
+
+/** 超值 of the second edition: the rule, then the two groups, each counting positions from 0. */
+export function ZRVrekChaozhiTab() {
+  const s = useShopScale();
+  const shop = ZRShangchengController.find();
+  const first = useValue(shop.chaozhiPlans);
+  const second = useValue(shop.chaozhiPlans2);
+  const grid = (plans: ZRChargePlan[], rowGap: number, testId: string) => (
+    <ZRShopGrid columns={3} cellWidth={CELL.w} rowGap={rowGap} testId={testId}>
+      {plans.map((p, i) => (
+        <ZRVrekChaozhiPlanCell key={p.id ?? `i${i}`} plan={p} i={i} />
+      ))}
+    </ZRShopGrid>
+  );
+  return (
+    <div data-testid="zr-chaozhi-tab">
+      <ZRShopSectionHeader label="超值" edition="vrek" />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: us(10, s) }}>
+        <ZRShopText text={ZRChaozhiTexts.rule} size={16 * s} css={{ textAlign: 'center', lineHeight: 1.3 }} />
+      </div>
+      {grid(first, 18, 'zr-chaozhi-group1')}
+      <div style={{ height: u(10) }} />
+      {grid(second, 10, 'zr-chaozhi-group2')}
+    </div>
+  );
+}
