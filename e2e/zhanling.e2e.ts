@@ -147,7 +147,7 @@ describe.each([
   ['tarvo', 'ZRVrekPayPopup'],
 ] as const)('the %s edition', (edition, payKey) => {
   const main = edition === 'pelmix';
-  it(`spins the launch roulette, claims the blessing days, then ${main ? 'buys the advanced battle pass' : 'unlocks the luxury rows'}`, async () => {
+  it(`spins the launch roulette, claims the blessing days${main ? '' : ', unlocks the luxury rows'}, then buys the advanced battle pass`, async () => {
     const phone = freshPhone();
     await makePlayer(phone);
     const p = await phonePage(browser());
@@ -156,14 +156,12 @@ describe.each([
     try {
       await loginByPhone(page, { edition, phone });
       await spinLaunchRoulette(page, shot);
-      // The second home is still a stand-in without the entries: there the luxury unlock
-      // walks the payment road.
+      // The second edition also unlocks the luxury rows at the cashier.
       await claimLaunchGjqd(page, shot, main ? undefined : payKey);
       await closeLaunchPrompts(page);
-      if (main) {
-        await page.getByTestId('zr-entry-chaozhizhanling').tap();
-        await buyAdvancedPass(page, payKey, shot);
-      }
+      // Each home's entry opens the battle pass.
+      await page.getByTestId(main ? 'zr-entry-chaozhizhanling' : 'zr-vrek-entry-chaozhizhanling').tap();
+      await buyAdvancedPass(page, payKey, shot);
       expect(p.errors).toEqual([]);
     } finally {
       await p.close();
