@@ -118,6 +118,25 @@ describe('ZRUserService against the sandbox', () => {
     expect(ZRStorage.instance.getString('ZRProfileStorage')).toBe(before);
   });
 
+  it('a profile answer that arrives after a logout is dropped', async () => {
+    const svc = new ZRUserService();
+    await svc.setToken('sandbox-token-10001');
+    await svc.setProfile(player(10001, 'sandbox-token-10001'));
+    sandbox().state.config.delayMs = 300;
+    try {
+      const refresh = svc.refreshProfile();
+      // The request is at the server; the player logs out while its answer is on the way.
+      await new Promise((r) => setTimeout(r, 100));
+      await svc.setToken('');
+      await svc.setProfile({});
+      await refresh;
+    } finally {
+      sandbox().state.config.delayMs = 0;
+    }
+    expect(svc.isLogin).toBe(false);
+    expect(JSON.parse(ZRStorage.instance.getString('ZRProfileStorage') ?? '{}').id ?? 0).toBe(0);
+  });
+
   it('logout ends the server session and clears token and profile after its wait', async () => {
     const p = sandbox().state.addPlayer({ phone: '13700000001' });
     const svc = new ZRUserService();

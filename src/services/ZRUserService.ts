@@ -146,9 +146,18 @@ export class ZRUserService {
     this.triple.value = parseTriple(text);
   }
 
-  /** Re-reads the profile from the server; a failure leaves it unchanged. */
+  /**
+   * Re-reads the profile from the server; a failure leaves it unchanged. An answer that
+   * arrives after the session changed (a logout or another login while it was on its way)
+   * is dropped, so it cannot bring the old player back.
+   */
   async refreshProfile(): Promise<void> {
+    const sentWith = this.token.peek();
     const res = await ZRApi.playerInfo();
+    if (this.token.peek() !== sentWith) {
+      ZRLog.i('ZRUserService refreshProfile answer after a session change dropped');
+      return;
+    }
     if (res.isSuccess && res.data) await this.setProfile(res.data);
   }
 
