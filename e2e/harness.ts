@@ -104,6 +104,8 @@ export interface LoginOnHomeOptions {
   closeNewCharge?: boolean;
   /** Runs on the logged-out home, before the room card's tap. */
   beforeLogin?: (page: Page) => Promise<void>;
+  /** Opens the login popup in place of the room card's tap. */
+  openLogin?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -112,7 +114,7 @@ export interface LoginOnHomeOptions {
  */
 export async function loginByPhone(
   page: Page,
-  opts: Pick<LoginOnHomeOptions, 'edition' | 'phone' | 'beforeLogin'> = {},
+  opts: Pick<LoginOnHomeOptions, 'edition' | 'phone' | 'beforeLogin' | 'openLogin'> = {},
 ): Promise<void> {
   const edition = opts.edition ?? 'pelmix';
   const main = edition === 'pelmix';
@@ -123,7 +125,8 @@ export async function loginByPhone(
   await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
   await expect.poll(() => page.getByTestId('zr-room-card').count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await opts.beforeLogin?.(page);
-  await page.getByTestId('zr-room-card').first().tap();
+  if (opts.openLogin) await opts.openLogin(page);
+  else await page.getByTestId('zr-room-card').first().tap();
   const loginKey = main ? 'ZRLoginPopup' : 'ZRVrekLoginPopup';
   await expect.poll(() => overlay(page, loginKey).count()).toBe(1);
   await overlay(page, loginKey).getByTestId('zr-login-phone').tap();

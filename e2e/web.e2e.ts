@@ -6,7 +6,6 @@ const browser = withBrowser();
 
 const layer = (page: Page, key: string) =>
   page.locator(`.zr-overlay-layer[data-overlay="${key}"]:not([data-phase="closing"])`);
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text });
 /** A screenshot once the popups have finished coming in. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -28,9 +27,15 @@ describe('the in-app web pages', () => {
       await expect.poll(() => frame.locator('#pay').isEnabled(), { timeout: 10_000 }).toBe(true);
       await shot(page, 'buyu');
 
-      // "openShop": the mini shop comes with the shop's later screens; until then "敬请期待".
+      // "openShop": the main mini shop above the game, turned with it; closing it leaves the game up.
       await frame.locator('#shop').tap();
-      await expect.poll(() => toast(page, '敬请期待').count(), { timeout: 5000 }).toBeGreaterThan(0);
+      const mini = layer(page, 'ZRShangChengMiniPopup');
+      await expect.poll(() => mini.count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => mini.locator('[data-shown="true"]').count(), { timeout: 10_000 }).toBe(1);
+      await shot(page, 'buyu-mini-shop');
+      await mini.getByTestId('zr-popup-close').first().tap();
+      await expect.poll(() => mini.count()).toBe(0);
+      expect(await game.count()).toBe(1);
 
       // "pay": the first H5 plan of the amount, paid at the sandbox cashier; the game hears "paySuccess".
       const id = await page.evaluate(() => JSON.parse(localStorage.getItem('ZRProfileStorage') ?? '{}').id);

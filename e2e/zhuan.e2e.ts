@@ -4,7 +4,6 @@ import { loginOnHome, overlay, phonePage, sandboxUrl, withBrowser } from './harn
 
 const browser = withBrowser();
 
-const toast = (page: Page, text: string) => page.locator('[data-sonner-toast]', { hasText: text });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
@@ -77,9 +76,16 @@ describe.each([
       await rules.getByTestId('zr-popup-close').first().tap();
       await expect.poll(() => rules.count()).toBe(0);
 
-      // The mini shop (until it exists: "敬请期待").
+      // The edition's mini shop opens above the room, with the shop's content; its close leaves the room up.
+      const miniKey = edition === 'pelmix' ? 'ZRShangChengMiniPopup' : 'ZRVrekShangChengMiniPopup';
+      const mini = overlay(page, miniKey);
       await room.getByTestId('zr-zhuan-shop').tap();
-      await expect.poll(() => toast(page, '敬请期待').count(), { timeout: 5000 }).toBeGreaterThan(0);
+      await expect.poll(() => mini.count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => mini.locator('[data-shown="true"]').count(), { timeout: 10_000 }).toBe(1);
+      await shot(page, `${edition}-mini-shop`);
+      await mini.getByTestId('zr-popup-close').first().tap();
+      await expect.poll(() => mini.count()).toBe(0);
+      expect(await room.count()).toBe(1);
 
       // Leaving: the seat is closed at the slot play server, with the room id in form and query.
       await room.getByTestId(backId).first().tap();
