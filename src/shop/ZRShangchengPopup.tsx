@@ -18,6 +18,8 @@ import { useShopProfile } from './ZRShopPlanTap';
 
 export const ZR_SHANGCHENG_POPUP_KEY = ZRPopupKeys.ZRShangchengPopup;
 export const ZR_SHANGCHENG_MINI_KEY = ZRPopupKeys.ZRShangChengMiniPopup;
+/** The main mini shop's height over a landscape page: the screen's 540 less a margin. */
+export const ZR_MINI_LANDSCAPE_HEIGHT = 520;
 
 const A = {
   bg: zrAsset('assets/zr/shangcheng/bg_ditu.webp', 1080, 1920),
@@ -198,11 +200,14 @@ export const ZRShangchengPopup = {
   /** The mini shop above a room or a game page, in the frame titled "商城". */
   showMini(): () => void {
     if (ZRPopup.isShown(ZR_SHANGCHENG_MINI_KEY)) return ZRShangchengPopup.dismissMini;
+    // NOTE: over a landscape game page the screen is 540 units high: the frame keeps inside
+    // it, so that its title and close button stay on screen (the list and tab bar fit).
+    const landscape = ZRPopup.defaultOrientation.peek() === 'landscape';
     return ZRPopup.show(() => <ZRShangChengMiniPopup />, ZR_SHANGCHENG_MINI_KEY, {
       title: '商城',
       background: A.bigFrame,
       width: 432,
-      height: 654,
+      height: landscape ? ZR_MINI_LANDSCAPE_HEIGHT : 654,
       onClose: ZRShangchengPopup.dismissMini,
     });
   },

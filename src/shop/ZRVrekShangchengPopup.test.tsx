@@ -212,6 +212,19 @@ describe('the second shop page and the mini shops', () => {
     },
   );
 
+  it('over a landscape game page the main mini shop turns with it and keeps inside the screen', async () => {
+    ZRPopup.defaultOrientation.value = 'landscape';
+    try {
+      act(() => void ZRShangchengPopup.showMini());
+      const boxEl = T.open('ZRShangChengMiniPopup')[0].querySelector<HTMLElement>('.zr-popup-box');
+      expect(boxEl?.dataset.orientation).toBe('landscape');
+      expect(box(boxEl as HTMLElement)).toEqual([432, 520]);
+      act(() => ZRShangchengPopup.dismissMini());
+    } finally {
+      ZRPopup.defaultOrientation.value = 'portrait';
+    }
+  });
+
   it('a mini shop opened after the full page closed on 月卡 shows 兑换; it leaves currentTab alone', async () => {
     s.shop.currentTab = Tab.yueka;
     act(() => void ZRVrekShangchengPopup.show());
