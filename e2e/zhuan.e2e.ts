@@ -4,7 +4,6 @@ import { loginOnHome, overlay, phonePage, sandboxUrl, withBrowser } from './harn
 
 const browser = withBrowser();
 
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/zhuan-${name}.png` });
