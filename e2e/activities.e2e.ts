@@ -69,8 +69,9 @@ describe('the main edition activities', () => {
       await page.goto(`${appUrl('pelmix')}/`);
       await layer(page, 'ZRSplashPopup').getByTestId('zr-consent-agree').tap();
       await page.waitForURL((u) => u.pathname === '/', { timeout: 10_000 });
-      await expect.poll(() => page.getByTestId('zr-entry-grid').count(), { timeout: 10_000 }).toBe(1);
-      await page.getByTestId('zr-entry-renwu').tap();
+      // Logged out the home has no menu, so no entries: the header asks for the login.
+      await expect.poll(() => page.getByTestId('zr-home-player').count(), { timeout: 10_000 }).toBe(1);
+      await page.getByTestId('zr-home-player').tap();
       await expect.poll(() => layer(page, 'ZRLoginPopup').count()).toBe(1);
       await layer(page, 'ZRLoginPopup').getByTestId('zr-login-phone').tap();
       const form = layer(page, 'ZRVrekLoginPhoneCodePopup');

@@ -139,6 +139,21 @@ describe('the logged-out home', () => {
           expect(await page.getByTestId('zr-entry-grid').locator('[data-testid^="zr-entry-"]').count()).toBe(
             0,
           );
+        } else {
+          // the second edition keeps its two fixed entries
+          expect(
+            await page.getByTestId('zr-vrek-home-player').locator('[data-role="name"]').textContent(),
+          ).toBe('未登录');
+          await expect
+            .poll(() => page.getByTestId('zr-vrek-win-ticker').getAttribute('data-empty'), {
+              timeout: 10_000,
+            })
+            .toBeNull();
+          const shown = await page
+            .getByTestId('zr-vrek-entry-bar')
+            .locator('[data-testid^="zr-vrek-entry-"]')
+            .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+          expect(shown).toEqual(['zr-vrek-entry-duihuanma', 'zr-vrek-entry-kefu']);
         }
         await page.waitForTimeout(1500);
         expect(asked).toContain('/channelConfig/channel');
