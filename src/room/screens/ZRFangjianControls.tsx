@@ -21,14 +21,12 @@ import { useRoomDeps } from './ZRFangjianRoomBinding';
 import type { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
 import { ZRFangjianShezhiPopup } from './ZRFangjianShezhiPopup';
 import { openFaultReportPopup } from './ZRFangjianTuibijiKefuPopup';
+import { reseatText, useSecondsLeft, ZR_RESEAT_SECONDS } from './ZRReseatCountdown';
 
 /** The room page's picture boundary (the publish-prize picture). */
 export const ZR_FANGJIAN_PAGE_KEY = ZRPopupKeys.ZRFangjianPage;
-/** After a settlement the seat button counts this long before it reads "重新上机". */
-export const ZR_RESEAT_SECONDS = 5;
 /** A released arrow stops the machine this long later. */
 export const ZR_DIRECTION_RELEASE_MS = 50;
-const ZR_RESEAT_TICK_MS = 250;
 
 const LABEL = { ...ZRTextStyles.theme, height: 1 };
 const STROKE = 0xff5f24e3;
@@ -147,27 +145,12 @@ export function ZRFangjianWatching() {
 export function ZRFangjianStartButton() {
   const { actions, exit } = useRoomDeps();
   const [reseatAt, setReseatAt] = useState<number | null>(null);
-  const [now, setNow] = useState(() => Date.now());
   useEffect(
-    () =>
-      exit.settledStay.subscribe(() => {
-        const t = Date.now();
-        setNow(t);
-        setReseatAt(t + ZR_RESEAT_SECONDS * 1000);
-      }),
+    () => exit.settledStay.subscribe(() => setReseatAt(Date.now() + ZR_RESEAT_SECONDS * 1000)),
     [exit],
   );
-  useEffect(() => {
-    if (reseatAt === null) return;
-    const t = setInterval(() => {
-      const n = Date.now();
-      setNow(n);
-      if (n >= reseatAt) clearInterval(t);
-    }, ZR_RESEAT_TICK_MS);
-    return () => clearInterval(t);
-  }, [reseatAt]);
-  const left = reseatAt === null ? 0 : Math.max(0, Math.ceil((reseatAt - now) / 1000));
-  const text = reseatAt === null ? '开始' : left > 0 ? `重新上机(${left}s)` : '重新上机';
+  const left = useSecondsLeft(reseatAt);
+  const text = reseatAt === null ? '开始' : reseatText(left);
   return (
     <ZRPressable
       normalImage={ZRFangjianAssets.start}

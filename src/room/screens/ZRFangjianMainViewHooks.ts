@@ -1,34 +1,39 @@
+import { ZRPopup } from '@/components/ZRPopup';
 import type { ZRFangjianExit } from '../ZRFangjianExit';
 import type { ZRFangjianPlayController } from '../ZRFangjianPlayController';
+import type { ZRFangjianPopupService } from '../ZRFangjianPopupService';
 import type { ZRFangjianViewHooks } from '../ZRFangjianViewHooks';
 import type { ZRFangjianSettle } from '../ZRFangjianWSModels';
-import { ZRFangjianGongxihuodePopup } from './ZRFangjianGongxihuodePopup';
 import { ZRFangjianMainPopups } from './ZRFangjianMainPopups';
-import { ZRFangjianSettlePopup } from './ZRFangjianSettlePopup';
-import { ZRFangjianTuichuPopup } from './ZRFangjianTuichuPopup';
+import { ZR_TUICHU_POPUP_KEY } from './ZRFangjianTuichuPopup';
 
-/** The main edition's room page steps that the play steps and the message handling call. */
+/**
+ * A room page's steps that the play steps and the message handling call, over the room
+ * popups of its edition (the main edition's by default) and the key of its settle choice.
+ */
 export class ZRFangjianMainViewHooks implements ZRFangjianViewHooks {
   constructor(
     private readonly pc: ZRFangjianPlayController,
     private readonly exit: ZRFangjianExit,
     private readonly onAfterSeat: () => void = () => {},
+    private readonly popups: ZRFangjianPopupService = ZRFangjianMainPopups,
+    private readonly choiceKey: string = ZR_TUICHU_POPUP_KEY,
   ) {}
 
   release(): void {
-    ZRFangjianMainPopups.closeAll();
+    this.popups.closeAll();
   }
 
   offerSettleChoice(stay: () => void, leave: () => void): void {
-    ZRFangjianTuichuPopup.show(stay, leave);
+    this.popups.showExit(stay, leave);
   }
 
   endSettleChoice(): void {
-    ZRFangjianTuichuPopup.dismiss();
+    ZRPopup.dismiss(this.choiceKey);
   }
 
   settled(win: number, total: number): void {
-    ZRFangjianGongxihuodePopup.show(win, total);
+    this.popups.showCongrats(win, total);
   }
 
   afterSeat(): void {
@@ -42,7 +47,7 @@ export class ZRFangjianMainViewHooks implements ZRFangjianViewHooks {
   settleStep(_reply: ZRFangjianSettle, _finish: boolean): void {
     const p = this.pc.pendingReply;
     if (!p || p.isCompleted) return;
-    ZRFangjianSettlePopup.show(this.pc.exitAfterSettle, () => void this.exit.directExit());
+    this.popups.showSettling(this.pc.exitAfterSettle, () => void this.exit.directExit());
   }
 
   leaveRoom(): void {

@@ -1,13 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
-import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
 import { ZRLazyView } from '@/components/ZRLazyView';
 import { ZRBusyIndicator, ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
-import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { ZRFangjianType } from '@/core/models/ZRFangjianType';
@@ -19,7 +17,6 @@ import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
 import { ZRLiveViews } from '../ZRFangjianLive';
-import { ZRFangjianNoPopups } from '../ZRFangjianPopupService';
 import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import {
@@ -43,6 +40,7 @@ import {
   ZRFangjianWiperButton,
 } from './ZRFangjianControls';
 import { ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';
+import { ZRFangjianLoadingExit } from './ZRFangjianLoadingExit';
 import { ZRFangjianMainPopups } from './ZRFangjianMainPopups';
 import { ZRFangjianMainViewHooks } from './ZRFangjianMainViewHooks';
 import {
@@ -54,6 +52,7 @@ import {
 import { ZRFangjianRoomHeader } from './ZRFangjianRoomHeader';
 import { ZRFangjianRoomViewBox } from './ZRFangjianRoomViewBox';
 import { ZRFangjianSeatedCountdown } from './ZRFangjianSeatedCountdown';
+import { useRoomVisit, type ZRRoomVisitEdition } from './ZRFangjianVisitHook';
 import type { ZRRoomScreenProps } from './ZRRoomScreens';
 
 export const ZR_FANGJIAN_POPUP_KEY = ZRPopupKeys.ZRFangjianPopup;
@@ -271,109 +270,23 @@ function ZRFangjianPlayerAvatar() {
   return <ZRAvatarFramed src={profile.avatar} size={44} />;
 }
 
-/** Runs the room visit of the page: connect, follow the messages, count the seat, tear down. */
-function useRoomVisit(deps: ZRFangjianRoomDeps): ZRFangjianSeatedCountdown {
-  const countdown = useRef<ZRFangjianSeatedCountdown | null>(null);
-  if (!countdown.current) {
-    const { pc, actions } = deps;
-    const cd = new ZRFangjianSeatedCountdown(() => {
+/** The main edition's part of the room visit: its popups, page steps and idle prompt. */
+const MAIN_VISIT: ZRRoomVisitEdition = {
+  popups: ZRFangjianMainPopups,
+  countdown: ({ pc, actions }) => {
+    const cd: ZRFangjianSeatedCountdown = new ZRFangjianSeatedCountdown(() => {
       if (!pc.seated.peek()) return;
       ZRFangjianDaojishiSeatedPopup.show(() => {
         cd.restart();
         void actions.onIdleContinue();
       });
     });
-    countdown.current = cd;
-  }
-  const cd = countdown.current;
-  useEffect(() => {
-    const { controller, pc, exit } = deps;
-    let alive = true;
-    deps.setHooks(new ZRFangjianMainViewHooks(pc, exit, () => cd.restart()));
-    pc.popupService = ZRFangjianMainPopups;
-    let wasSeated = pc.seated.peek();
-    if (wasSeated) cd.restart();
-    const unseat = pc.seated.subscribe((s) => {
-      if (s && !wasSeated) cd.restart();
-      if (!s) {
-        // Without a seat there is nothing to keep alive.
-        cd.stop();
-        ZRFangjianDaojishiSeatedPopup.dismiss();
-      }
-      wasSeated = s;
-    });
-    // After the first frame: the socket and the check-in, then the messages.
-    const frame = requestAnimationFrame(() => {
-      if (!alive) return;
-      const connecting = controller.connectRoom();
-      cd.follow(controller.socket?.sentMessages ?? null);
-      deps.attach();
-      void connecting.catch((e) => ZRLog.e('ZRFangjianPopup connectRoom error', e));
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-      unseat();
-      cd.dispose();
-      // The play controller's detach ends every wait of the visit and closes its popups.
-      deps.detach();
-      deps.setHooks(null);
-      pc.popupService = ZRFangjianNoPopups;
-      void controller.exitRoom().catch((e) => ZRLog.e('ZRFangjianPopup exitRoom error', e));
-    };
-  }, [deps, cd]);
-  return cd;
-}
-
-/**
- * The room's exit drawn above the loading overlay's barrier, over the header's own exit:
- * while the room reconnects the player can always leave (at once, without the settle
- * choice, whose popup would lie under the barrier).
- */
-function ZRFangjianLoadingExit({ target, deps }: { target: HTMLElement; deps: ZRFangjianRoomDeps }) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState<{ left: number; top: number; w: number; h: number } | null>(null);
-  useLayoutEffect(() => {
-    const layer = anchor.current?.getBoundingClientRect();
-    const r = target.getBoundingClientRect();
-    if (!layer) return;
-    setBox({ left: r.left - layer.left, top: r.top - layer.top, w: r.width, h: r.height });
-  }, [target]);
-  const landscape = ZRRoomInfoRules.isLandscape(deps.controller.room.peek());
-  return (
-    <div ref={anchor} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {box && (
-        <div
-          style={{
-            position: 'absolute',
-            left: box.left,
-            top: box.top,
-            width: box.w,
-            height: box.h,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'auto',
-          }}
-        >
-          <div style={{ transform: landscape ? 'rotate(90deg)' : undefined }}>
-            <ZRPressable
-              width={44}
-              height={40}
-              label="返回"
-              testId="zr-room-back-loading"
-              onTap={() => {
-                ZRLoading.hide();
-                void deps.exit.leave(true, true, false);
-              }}
-            >
-              <ZRAssetImage asset={ZRFangjianAssets.back} width={44} height={40} />
-            </ZRPressable>
-          </div>
-        </div>
-      )}
-    </div>
-  );
-}
+    return cd;
+  },
+  hooks: ({ pc, exit }, cd) => new ZRFangjianMainViewHooks(pc, exit, () => cd.restart()),
+  streams: (socket) => [socket?.sentMessages],
+  unseated: () => ZRFangjianDaojishiSeatedPopup.dismiss(),
+};
 
 /**
  * The main edition's room page, full screen under "ZRFangjianPopup": the header, the
@@ -383,7 +296,7 @@ export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
   const depsRef = useRef<ZRFangjianRoomDeps | null>(null);
   depsRef.current ??= makeRoomDeps();
   const deps = depsRef.current;
-  const countdown = useRoomVisit(deps);
+  const countdown = useRoomVisit(deps, MAIN_VISIT);
   const pageRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = pageRef.current;
@@ -394,7 +307,7 @@ export default function ZRFangjianPage({ room }: ZRRoomScreenProps) {
     () =>
       ZRLoading.setEscape(() => {
         const el = exitRef.current;
-        return el ? <ZRFangjianLoadingExit target={el} deps={deps} /> : null;
+        return el ? <ZRFangjianLoadingExit target={el} deps={deps} asset={ZRFangjianAssets.back} /> : null;
       }),
     [deps],
   );

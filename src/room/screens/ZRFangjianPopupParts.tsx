@@ -58,7 +58,11 @@ export function ZRRoomPopupColumn({
  * A keyed popup of which at most one is up: a second show while it is up does nothing;
  * it may show again once it has gone, however it was closed.
  */
-export function onceKeyedPopup(key: string, options: Omit<ZRPopupOptions, 'onDismissed'>) {
+export function onceKeyedPopup(
+  key: string,
+  options: Omit<ZRPopupOptions, 'onDismissed'>,
+  present: typeof ZRPopup.show = ZRPopup.show,
+) {
   let open = false;
   return {
     get isOpen(): boolean {
@@ -67,7 +71,7 @@ export function onceKeyedPopup(key: string, options: Omit<ZRPopupOptions, 'onDis
     show(build: () => ReactNode): void {
       if (open) return;
       open = true;
-      ZRPopup.show(build, key, {
+      present(build, key, {
         ...options,
         onClose: () => ZRPopup.dismiss(key),
         onDismissed: () => {

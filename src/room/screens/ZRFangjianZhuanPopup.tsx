@@ -1,14 +1,12 @@
 import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
-import { ZRVrekBackButton } from '@/components/ZRButtons';
 import { ZRLoadView } from '@/components/ZRLoadView';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
-import { ZRToast } from '@/components/ZRToast';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRAppType } from '@/core/ZRAppType';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
@@ -20,6 +18,8 @@ import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianController } from '../ZRFangjianController';
 import { ZRZhuanRoom, zhuanExplainUrl, zhuanGameUrl } from '../ZRZhuanRoom';
 import type { ZRRoomScreenProps } from './ZRRoomScreens';
+import { openMiniShop } from './ZRRoomShop';
+import { ZRVrekFangjianExitButton, ZRVrekFangjianPlayerInfo } from './ZRVrekFangjianPlayerInfo';
 
 export const ZR_ZHUAN_POPUP_KEY = ZRPopupKeys.ZRFangjianZhuanPopup;
 export const ZR_VREK_ZHUAN_POPUP_KEY = ZRPopupKeys.ZRVrekFangjianZhuanPopup;
@@ -55,12 +55,6 @@ export const ZRVrekFangjianZhuanPopup = {
 function checkedIn(room: ZRRoomInfo): ZRRoomInfo {
   const current = ZRGet.tryFind(ZRFangjianController)?.room.peek();
   return current && current.id === room.id ? current : room;
-}
-
-function openMiniShop(edition: ZRAppType): void {
-  const open = edition === ZRAppType.vrekapp ? ZROpeners.shop.vrekMini : ZROpeners.shop.mainMini;
-  if (open) open();
-  else ZRToast.show('敬请期待');
 }
 
 function openRules(zr: ZRZhuanRoom): void {
@@ -185,7 +179,10 @@ export function ZRVrekZhuanTopBar({ zr, close }: TopBarProps) {
         style={{ position: 'absolute', inset: 0, objectPosition: 'bottom' }}
       />
       <div style={{ position: 'absolute', left: u(3), top: `calc(${inset} + ${u(12)})` }}>
-        <ZRVrekBackButton size={44} onTap={close} />
+        <ZRVrekFangjianExitButton onTap={close} />
+      </div>
+      <div style={{ position: 'absolute', left: u(52), top: `calc(${inset} + ${u(6)})` }}>
+        <ZRVrekFangjianPlayerInfo room={zr.room} />
       </div>
       <div
         data-testid="zr-zhuan-title"

@@ -1,33 +1,15 @@
-import { useEffect } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
-import { ZRLazyView } from '@/components/ZRLazyView';
-import { ZRPopup } from '@/components/ZRPopup';
-import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
-import { ZRFangjianType } from '@/core/models/ZRFangjianType';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { ZROpeners } from '@/services/ZROpeners';
 import type { ZRRoomScreenProps } from './ZRRoomScreens';
 
 const back = zrAsset('assets/zr/common/icon_fanhui.webp', 88, 78);
 
-/** A room screen that stands in until the room page exists: the room's title and a way back. */
+/** A light room screen for tests of the way into a room: the room's title and a way back. */
 export default function ZRRoomPlaceholderScreen({ room, close }: ZRRoomScreenProps) {
-  // A coin pusher shows the lucky bag's rank badge (left 25, top 109); its popups close with the room.
-  const FudaiBadge =
-    ZRFangjianType.fromCode(room.gameType ?? '') === ZRFangjianType.tuibiji
-      ? ZROpeners.roomWidgets.vrekFudaiIcon
-      : undefined;
-  useEffect(
-    () => () => {
-      ZRPopup.dismiss(ZRPopupKeys.ZRVrekFudaiPopupLast);
-      ZRPopup.dismiss(ZRPopupKeys.ZRVrekFudaiPopup);
-    },
-    [],
-  );
   return (
     <div
       data-testid="zr-room-screen"
@@ -67,17 +49,6 @@ export default function ZRRoomPlaceholderScreen({ room, close }: ZRRoomScreenPro
       >
         房间画面准备中
       </div>
-      {FudaiBadge && (
-        <div
-          style={{
-            position: 'absolute',
-            left: u(25),
-            top: `calc(env(safe-area-inset-top, 0px) + ${u(109)})`,
-          }}
-        >
-          <ZRLazyView source={FudaiBadge} />
-        </div>
-      )}
     </div>
   );
 }

@@ -25,14 +25,13 @@ export type ZRRoomPopupKey = (typeof ZRPopupKeys)[
 type ScreenModule = { default: ComponentType<ZRRoomScreenProps> };
 
 /**
- * The room screen of each popup key, loaded on first use. The second edition's machine
- * rooms show a placeholder until its room screens exist; a key without a screen toasts
+ * The room screen of each popup key, loaded on first use; a key without a screen toasts
  * "敬请期待" after its check-in.
  */
 export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>) | null> = {
   ZRFangjianPopup: () => import('./ZRFangjianPopup'),
   ZRFangjianZhuanPopup: () => import('./ZRFangjianZhuanPopup'),
-  ZRVrekFangjianPopup: () => import('./ZRRoomPlaceholderScreen'),
+  ZRVrekFangjianPopup: () => import('./ZRVrekFangjianPage'),
   ZRVrekFangjianZhuanPopup: () =>
     import('./ZRFangjianZhuanPopup').then((m) => ({ default: m.ZRVrekFangjianZhuanPage })),
 };
