@@ -20,7 +20,9 @@ async function openRoom(page: Page, family: string, gameType: number, roomId: nu
     await expect.poll(() => room(page).getByTestId('zr-room-cover').count(), { timeout: 20_000 }).toBe(0);
   } catch (e) {
     await page.screenshot({ path: '/tmp/vroom-cover-stuck.png' });
-    throw new Error(`cover stuck at ${await room(page).getByTestId('zr-room-cover').textContent()}`, { cause: e });
+    throw new Error(`cover stuck at ${await room(page).getByTestId('zr-room-cover').textContent()}`, {
+      cause: e,
+    });
   }
 }
 
@@ -53,6 +55,8 @@ describe('the second edition room page', () => {
       const before = await sent(roomId, 'COIN_CHANGE');
       await r.getByTestId('zr-room-coin-1').tap();
       await expect.poll(() => sent(roomId, 'COIN_CHANGE')).toBe(before + 1);
+      // Past the socket's 300 ms send gate.
+      await page.waitForTimeout(400);
       await r.getByTestId('zr-room-coin-3').tap();
       await expect.poll(() => sent(roomId, 'COIN_CHANGE'), { timeout: 5_000 }).toBe(before + 4);
       await page.screenshot({ path: '/tmp/vroom-pusher-seated.png' });

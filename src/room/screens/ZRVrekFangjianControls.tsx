@@ -294,7 +294,9 @@ export function ZRVrekGrabButton() {
         ZRAudio.playFapao();
         void actions.sendShooting(false);
       }}
-    />
+    >
+      {label('抓取', 28, 600)}
+    </ZRPressable>
   );
 }
 

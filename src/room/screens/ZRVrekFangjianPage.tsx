@@ -151,7 +151,7 @@ export function ZRVrekFangjianHeader() {
           </>,
         )}
         {at({ left: u(3), top: u(12) }, <ZRVrekFangjianExitButton />)}
-        {at({ left: u(52), top: u(6) }, <ZRVrekFangjianPlayerInfo />)}
+        {at({ left: u(52), top: u(6) }, <ZRVrekFangjianPlayerInfo roomLine={false} />)}
         <div data-testid="zr-room-clock" style={{ position: 'absolute', top: u(25), right: u(3) }}>
           <ZRStrokeText text={clock} style={{ ...WHITE, size: 12 }} strokeWidth={2} />
         </div>
@@ -494,7 +494,7 @@ export function ZRVrekFangjianBody(props: ScreenProps & { room: ZRRoomInfo }) {
           <Screen countdown={props.countdown} spectator={props.spectator} />
         </ZRVrekRoomViewBox>
       )}
-      <ZRVrekRoomViewBox landscape={landscape}>
+      <ZRVrekRoomViewBox landscape={landscape} passThrough>
         <ZRVrekFangjianCover />
       </ZRVrekRoomViewBox>
     </div>

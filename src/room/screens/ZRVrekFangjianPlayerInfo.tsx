@@ -25,8 +25,17 @@ export function ZRVrekFangjianExitButton({ onTap }: { onTap?: () => void }) {
   );
 }
 
-/** The player's framed avatar, nickname and id, and the room's title and price. */
-export function ZRVrekFangjianPlayerInfo({ room }: { room?: ZRRoomInfo }) {
+/**
+ * The player's framed avatar, nickname and id, and the room's title and price (`roomLine`
+ * off where the bar shows them itself, the portrait header's centre).
+ */
+export function ZRVrekFangjianPlayerInfo({
+  room,
+  roomLine = true,
+}: {
+  room?: ZRRoomInfo;
+  roomLine?: boolean;
+}) {
   const profile = useValue(ZRUserService.find().profile);
   const deps = useContext(ZRFangjianRoomContext);
   const current = useValue(deps?.controller.room ?? ZRGet.tryFind(ZRFangjianController)?.room ?? NO_ROOM);
@@ -46,14 +55,16 @@ export function ZRVrekFangjianPlayerInfo({ room }: { room?: ZRRoomInfo }) {
       style={{ height: u(50), display: 'flex', alignItems: 'center', gap: u(8) }}
     >
       <ZRVrekAvatarFramed src={profile.avatar} size={47} />
-      <div style={col}>
+      <div style={{ ...col, maxWidth: u(110), overflow: 'hidden' }}>
         {text(profile.nickname ?? '')}
         {text(`UID: ${profile.id ?? 0}`)}
       </div>
-      <div style={col}>
-        {text(`(${r.title ?? ''})`)}
-        {text(`(${r.gamePrice ?? 0}倍房)`)}
-      </div>
+      {roomLine && (
+        <div style={col}>
+          {text(`(${r.title ?? ''})`)}
+          {text(`(${r.gamePrice ?? 0}倍房)`)}
+        </div>
+      )}
     </div>
   );
 }

@@ -41,11 +41,28 @@ export function useRoomInsets(): ZRCssInsets {
 }
 
 /** The box that fits the room's view to the room's orientation. */
-export function ZRVrekRoomViewBox({ landscape, children }: { landscape: boolean; children: ReactNode }) {
+export function ZRVrekRoomViewBox({
+  landscape,
+  children,
+  passThrough = false,
+}: {
+  landscape: boolean;
+  children: ReactNode;
+  /** Taps go through the box to what lies under it, except on children that take them. */
+  passThrough?: boolean;
+}) {
   // The app draws a portrait frame on every screen.
   const layout = roomViewBoxLayout(landscape, false, SCREEN_INSETS);
   return (
-    <div className="zr-vrek-viewbox-area" style={{ position: 'absolute', inset: 0, containerType: 'size' }}>
+    <div
+      className="zr-vrek-viewbox-area"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        containerType: 'size',
+        pointerEvents: passThrough ? 'none' : undefined,
+      }}
+    >
       <div
         className="zr-vrek-viewbox"
         data-landscape={landscape}
