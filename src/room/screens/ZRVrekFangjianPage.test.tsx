@@ -107,7 +107,10 @@ function setUp(r: ZRRoomInfo, coins = 1000) {
   };
 }
 
-const seat = () => act(() => void (pc.seated.value = true));
+const seat = () =>
+  act(() => {
+    pc.seated.value = true;
+  });
 const wrap = (node: React.ReactNode) => (
   <ZRFangjianRoomContext.Provider value={deps}>{node}</ZRFangjianRoomContext.Provider>
 );
@@ -120,7 +123,9 @@ beforeEach(() => {
   room = signal<ZRRoomInfo>({});
   history = signal<readonly S[]>([]);
   toasts = [];
-  vi.spyOn(ZRToast, 'show').mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(ZRToast, 'show').mockImplementation((t) => {
+    toasts.push(t);
+  });
 });
 afterEach(() => {
   T.reset();
@@ -159,12 +164,18 @@ describe('live layer and cover by the status history', () => {
     );
     const live = () => screen.getByTestId('zr-room-live').getAttribute('data-shown');
     const cover = () => screen.queryByTestId('zr-room-cover');
-    act(() => void (history.value = [S.init, S.connectSuccess]));
+    act(() => {
+      history.value = [S.init, S.connectSuccess];
+    });
     expect([live(), cover()?.style.opacity]).toEqual(['false', '1']);
-    act(() => void (history.value = [S.init, S.connectSuccess, S.fangjianSuccess]));
+    act(() => {
+      history.value = [S.init, S.connectSuccess, S.fangjianSuccess];
+    });
     expect([live(), cover()?.style.opacity]).toEqual(['true', '1']);
     expect(deps.controller.initLive).toHaveBeenCalledTimes(1);
-    act(() => void (history.value = [S.init, S.connectSuccess, S.fangjianSuccess, S.liveSuccess]));
+    act(() => {
+      history.value = [S.init, S.connectSuccess, S.fangjianSuccess, S.liveSuccess];
+    });
     expect(cover()?.style.opacity).toBe('0');
     expect(cover()?.style.transition).toContain('500ms');
     act(() => vi.advanceTimersByTime(999));
@@ -172,14 +183,15 @@ describe('live layer and cover by the status history', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(cover()).toBeNull();
     // A reconnect starts the history again: the cover is back at once.
-    act(() => void (history.value = [S.init]));
+    act(() => {
+      history.value = [S.init];
+    });
     expect(cover()?.style.opacity).toBe('1');
     expect(cover()?.style.transition).toBe('none');
     // An error never counts as ready, even with every success.
-    act(
-      () =>
-        void (history.value = [S.init, S.connectError, S.connectSuccess, S.fangjianSuccess, S.liveSuccess]),
-    );
+    act(() => {
+      history.value = [S.init, S.connectError, S.connectSuccess, S.fangjianSuccess, S.liveSuccess];
+    });
     act(() => vi.advanceTimersByTime(2000));
     expect(cover()?.style.opacity).toBe('1');
   });
@@ -187,9 +199,13 @@ describe('live layer and cover by the status history', () => {
   it('a reconnect within the second after ready cancels the removal', () => {
     setUp({ gameType: '2' });
     render(wrap(<ZRVrekFangjianCover />));
-    act(() => void (history.value = [S.init, S.connectSuccess, S.fangjianSuccess, S.liveSuccess]));
+    act(() => {
+      history.value = [S.init, S.connectSuccess, S.fangjianSuccess, S.liveSuccess];
+    });
     act(() => vi.advanceTimersByTime(600));
-    act(() => void (history.value = [S.init]));
+    act(() => {
+      history.value = [S.init];
+    });
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByTestId('zr-room-cover').style.opacity).toBe('1');
   });
@@ -216,10 +232,9 @@ describe('header and spectators', () => {
     setUp({ gameType: '2' });
     render(wrap(<ZRVrekFangjianSpectators />));
     expect(screen.queryByTestId('zr-room-spectators')).toBeNull();
-    act(
-      () =>
-        void (pc.spectators.value = { list: [1, 2, 3, 4, 5].map((id) => ({ id, avatar: `/a${id}.png` })) }),
-    );
+    act(() => {
+      pc.spectators.value = { list: [1, 2, 3, 4, 5].map((id) => ({ id, avatar: `/a${id}.png` })) };
+    });
     const badge = screen.getByTestId('zr-room-spectators');
     expect(badge.textContent).toContain('5人围观');
     // Drawn third, second, first: the first on top.
@@ -289,7 +304,9 @@ describe('which controls show', () => {
   it('a machine held by another player shows the watching badge for "开始"', () => {
     setUp({ gameType: '2' });
     const cd = vrekVisit();
-    act(() => void (pc.takenSeats.value = [{ id: 1, playerId: 7 }]));
+    act(() => {
+      pc.takenSeats.value = [{ id: 1, playerId: 7 }];
+    });
     render(wrap(<ZRVrekFangjianTuibijiScreen countdown={cd.countdown(deps)} spectator={cd.spectator} />));
     expect(ids()).toContain('zr-room-watching');
     expect(ids()).not.toContain('zr-room-start');
@@ -303,7 +320,9 @@ describe('which controls show', () => {
       { id: 2, playerId: 5, user: { avatar: '/u.png', nickname: '老王' } },
       { id: 3, playerId: 6, playerAvatar: '/p.png', playerNickname: '小李' },
     ];
-    act(() => void (pc.allSeats.value = seats));
+    act(() => {
+      pc.allSeats.value = seats;
+    });
     const { rerender } = render(wrap(<ZRVrekSeatBar />));
     expect(screen.getAllByTestId('zr-seat-slot')).toHaveLength(3);
     expect(screen.getAllByTestId('zr-seat-play')).toHaveLength(1);
@@ -316,7 +335,9 @@ describe('which controls show', () => {
     expect(screen.queryAllByTestId('zr-seat-play')).toHaveLength(0);
     expect(screen.getAllByTestId('zr-seat-occupant')).toHaveLength(2);
     // Logged out, or no seat of id 1 or more: no bar.
-    act(() => void (pc.allSeats.value = [{ id: 0 }]));
+    act(() => {
+      pc.allSeats.value = [{ id: 0 }];
+    });
     expect(screen.queryByTestId('zr-seat-bar')).toBeNull();
   });
 });
@@ -412,7 +433,9 @@ describe('idle and watcher time-outs', () => {
   const startVisit = async (gameType: string, seated: boolean) => {
     setUp({ gameType });
     const leave = vi.spyOn(pc.exit, 'leave').mockResolvedValue();
-    act(() => void (pc.seated.value = seated));
+    act(() => {
+      pc.seated.value = seated;
+    });
     const view = render(wrap(<Visit />));
     await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
     return { leave, view };
