@@ -109,9 +109,16 @@ export async function benchPage(app: BenchApp): Promise<Page> {
   return page;
 }
 
-/** Closes the launch prompts that greet the player (welfare, carousel, charge offer) as they come. */
+/** Closes the launch prompts that greet the player (welfare, carousel, charge offer, roulette…) as they come. */
 async function closeLaunchPrompts(page: Page): Promise<void> {
-  const closers = ['zr-flm-close', 'zr-lunbo-close', 'zr-offer-close'];
+  const closers = [
+    'zr-flm-close',
+    'zr-lunbo-close',
+    'zr-offer-close',
+    'zr-zhuanpan-close',
+    'zr-gjqd-close',
+    'zr-popup-close',
+  ];
   const quietUntil = () => Date.now() + 2_000;
   let quiet = quietUntil();
   const end = Date.now() + 20_000;
