@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { Route, Router, Switch } from 'wouter';
 import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
+import { useZRPath } from './ZRNav';
 import { ZRSplashPage } from './ZRSplashPage';
 
 type MainPageModule = typeof import('./ZRMainPage');
@@ -27,6 +27,11 @@ function ZRMainRoute() {
       </Suspense>
     </ZRLoadBoundary>
   );
+}
+
+/** "/" shows the main page; "/splash" and every other address the splash. */
+function ZRRoutes() {
+  return useZRPath() === '/' ? <ZRMainRoute /> : <ZRSplashPage />;
 }
 
 /** The root view: "/splash" first, then "/". */
@@ -53,14 +58,8 @@ export function ZRApp() {
       data-channel={ZRConstants.channelName}
     >
       <ZRErrorBoundary name="app" fallback={<ZRAppErrorView />}>
-        <Router>
-          <Switch>
-            <Route path="/splash" component={ZRSplashPage} />
-            <Route path="/" component={ZRMainRoute} />
-            <Route component={ZRSplashPage} />
-          </Switch>
-          <ZROverlayHost />
-        </Router>
+        <ZRRoutes />
+        <ZROverlayHost />
       </ZRErrorBoundary>
     </div>
   );

@@ -1,9 +1,31 @@
-import { navigate } from 'wouter/use-browser-location';
+import { useSyncExternalStore } from 'react';
+
+/** Told to the root view when a route is replaced from the app (the browser tells its own moves). */
+const ZR_NAV_EVENT = 'zr-navigate';
+
+function subscribe(changed: () => void): () => void {
+  window.addEventListener('popstate', changed);
+  window.addEventListener(ZR_NAV_EVENT, changed);
+  return () => {
+    window.removeEventListener('popstate', changed);
+    window.removeEventListener(ZR_NAV_EVENT, changed);
+  };
+}
 
 /** Route navigation of the root view. */
 export const ZRNav = {
   /** Replaces the whole route stack with one route. */
   replaceAll(path: '/' | '/splash'): void {
-    navigate(path, { replace: true });
+    history.replaceState(null, '', path);
+    window.dispatchEvent(new Event(ZR_NAV_EVENT));
   },
 };
+
+/** The route the root view shows: the page address's path, following every change. */
+export function useZRPath(): string {
+  return useSyncExternalStore(
+    subscribe,
+    () => location.pathname,
+    () => '/splash',
+  );
+}
