@@ -109,6 +109,20 @@ describe('the second home entry bar', () => {
   });
 });
 
+it('logged in: 每日转盘, 超值战令 and 高级签到 open the popups of the main home, under the same keys', async () => {
+  const { home } = await setUpHome({ edition: 'tarvo', loggedIn: true });
+  home.menus.value = [item('每日转盘'), item('超值战令'), item('高级签到')];
+  render(<ZRVrekHomeEntryBar />);
+  for (const [member, key] of [
+    ['meirizhuanpan', 'ZRZhuanpanPopup'],
+    ['chaozhizhanling', 'ZRZhanlingPopup'],
+    ['gaojiqiandao', 'ZRGjqdPopup'],
+  ]) {
+    fireEvent.click(screen.getByTestId(`zr-vrek-entry-${member}`));
+    await waitFor(() => expect(openPopups()).toContain(key), { timeout: 3000 });
+  }
+});
+
 describe('the second home header, banner and ticker', () => {
   it('logged out: the player block, a chip, the banner and a tip each open only the second login popup', async () => {
     const { home } = await setUpHome({ edition: 'tarvo' });
