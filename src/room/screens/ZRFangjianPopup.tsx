@@ -43,6 +43,7 @@ import { ZRFangjianDaojishiSeatedPopup } from './ZRFangjianDaojishiSeatedPopup';
 import { ZRFangjianLoadingExit } from './ZRFangjianLoadingExit';
 import { ZRFangjianMainPopups } from './ZRFangjianMainPopups';
 import { ZRFangjianMainViewHooks } from './ZRFangjianMainViewHooks';
+import { VISUALLY_HIDDEN } from './ZRFangjianPopupParts';
 import {
   makeRoomDeps,
   useRoomDeps,
@@ -58,17 +59,6 @@ import type { ZRRoomScreenProps } from './ZRRoomScreens';
 export const ZR_FANGJIAN_POPUP_KEY = ZRPopupKeys.ZRFangjianPopup;
 
 const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
 
 function has(history: readonly S[], ...all: S[]): boolean {
   return all.every((s) => history.includes(s));

@@ -4,6 +4,19 @@ import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { u } from '@/core/ZRScale';
 
+/** Kept for assistive technology only (the room's name). */
+export const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
 /** The outline of the room popups' texts. */
 export const ZR_ROOM_POPUP_STROKE = 0xffc54e00;
 

@@ -179,7 +179,7 @@ export function ZRVrekZhuanTopBar({ zr, close }: TopBarProps) {
         style={{ position: 'absolute', inset: 0, objectPosition: 'bottom' }}
       />
       <div style={{ position: 'absolute', left: u(3), top: `calc(${inset} + ${u(12)})` }}>
-        <ZRVrekFangjianExitButton onTap={close} />
+        <ZRVrekFangjianExitButton onTap={close} testId="zr-back" />
       </div>
       <div style={{ position: 'absolute', left: u(52), top: `calc(${inset} + ${u(6)})` }}>
         <ZRVrekFangjianPlayerInfo room={zr.room} />

@@ -20,6 +20,7 @@ import { ZRLiveViews } from '../ZRFangjianLive';
 import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
 import { ZR_FANGJIAN_PAGE_KEY } from './ZRFangjianControls';
 import { ZRFangjianLoadingExit } from './ZRFangjianLoadingExit';
+import { VISUALLY_HIDDEN } from './ZRFangjianPopupParts';
 import {
   makeRoomDeps,
   useRoomDeps,
@@ -546,6 +547,10 @@ export default function ZRVrekFangjianPage({ room }: ZRRoomScreenProps) {
             pointerEvents: 'none',
           }}
         />
+        {/* The room's name for assistive technology; the header shows it too. */}
+        <h1 className="zr-visually-hidden" style={VISUALLY_HIDDEN}>
+          {shown.title ?? ''}
+        </h1>
         <ZRVrekFangjianBody room={shown} countdown={countdown} spectator={edition.spectator} />
       </div>
     </ZRFangjianRoomContext.Provider>

@@ -2,7 +2,8 @@ import { signal } from '@preact/signals-core';
 import { type CSSProperties, useContext } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRVrekAvatarFramed } from '@/components/ZRAvatar';
-import { ZRVrekBackButton } from '@/components/ZRButtons';
+import { ZRButtonAssets } from '@/components/ZRButtons';
+import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
@@ -16,12 +17,23 @@ const WHITE = { ...ZRTextStyles.theme, height: 1 };
 const NO_ROOM = signal<ZRRoomInfo>({});
 
 /** The second edition's back button: the given action, else leaving (a seated player gets the settle choice). */
-export function ZRVrekFangjianExitButton({ onTap }: { onTap?: () => void }) {
+export function ZRVrekFangjianExitButton({
+  onTap,
+  testId = 'zr-room-back',
+}: {
+  onTap?: () => void;
+  testId?: string;
+}) {
   const deps = useContext(ZRFangjianRoomContext);
   return (
-    <div data-testid="zr-room-back">
-      <ZRVrekBackButton size={44} onTap={onTap ?? (() => void deps?.exit.leave(true, false, true))} />
-    </div>
+    <ZRPressable
+      width={44}
+      height={44}
+      normalImage={ZRButtonAssets.vrekBack}
+      label="返回"
+      testId={testId}
+      onTap={onTap ?? (() => void deps?.exit.leave(true, false, true))}
+    />
   );
 }
 
