@@ -124,4 +124,32 @@ describe('the second edition room page', () => {
       await p.close();
     }
   });
+
+  it('amusement machine (landscape): a seat from the seat bar, 10 inserts from the amount panel', async () => {
+    const roomId = 302;
+    const p = await phonePage(browser());
+    const { page } = p;
+    try {
+      await loginOnHome(page, { edition: 'tarvo' });
+      await openRoom(page, '游乐机', 3, roomId);
+      const r = room(page);
+      expect(await r.locator('.zr-vrek-viewbox[data-turned="true"]').count()).toBeGreaterThan(0);
+      await page.screenshot({ path: '/tmp/vroom-youleji-open.png' });
+      await r.getByTestId('zr-seat-play').first().tap();
+      await expect.poll(() => r.getByTestId('zr-room-coin').count(), { timeout: 10_000 }).toBe(1);
+      await page.screenshot({ path: '/tmp/vroom-youleji-seated.png' });
+      await r.getByTestId('zr-room-coin').tap();
+      const panel = overlay(page, 'ZRVrekFangjianYoulejiToubiPopup');
+      await expect.poll(() => panel.count()).toBe(1);
+      await page.screenshot({ path: '/tmp/vroom-youleji-panel.png' });
+      const coins = await sent(roomId, 'COIN_CHANGE');
+      await panel.getByTestId('zr-coin-option').first().tap();
+      await expect.poll(() => sent(roomId, 'COIN_CHANGE')).toBe(coins + 1);
+      const last = (await rooms().received(roomId)).filter((f) => f.cmd === 'COIN_CHANGE').at(-1);
+      expect(last?.text).toContain('10');
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
 });
