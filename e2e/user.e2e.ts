@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SANDBOX_UNREAD_MAILS } from '../sandbox/routes/user';
-import { appUrl, E2E_SMS_CODE, phonePage, withBrowser } from './harness';
+import { appUrl, closeLaunchPrompts, E2E_SMS_CODE, phonePage, withBrowser } from './harness';
 
 const browser = withBrowser();
 
@@ -17,26 +17,6 @@ const coins = async (page: Page) =>
 
 const shot = (page: Page, edition: string, name: string) =>
   page.screenshot({ path: `/tmp/user-e2e-${edition}-${name}.png` });
-
-const shown = (page: Page) => page.locator('.zr-overlay-layer:not([data-phase="closing"])');
-
-/** Closes the popups the home shows one after another after a login, until none is left. */
-async function closeLaunchPopups(page: Page): Promise<void> {
-  await expect.poll(() => shown(page).count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  let empty = 0;
-  await expect
-    .poll(
-      async () => {
-        const close = shown(page).locator('[data-testid$="-close"]').first();
-        if ((await close.count()) > 0) await close.tap();
-        // Gone for four looks in a row: the next launch popup had its chance to come.
-        empty = (await shown(page).count()) === 0 ? empty + 1 : 0;
-        return empty;
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toBe(4);
-}
 
 /** A picture from the gallery: the first file input the app opens gets it. */
 async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
@@ -98,8 +78,8 @@ describe.each([
       await form.getByTestId('zr-login-submit').tap();
       await expect.poll(() => layer(page, k.login).count(), { timeout: 10_000 }).toBe(0);
       await expect.poll(() => nickname(page), { timeout: 10_000 }).not.toBe('请登录');
-      // A new login is greeted by the home's launch popups (the welfare popup, the carousel).
-      await closeLaunchPopups(page);
+      // A new login is greeted by the home's launch prompts (welfare, carousel, roulette, offers…).
+      await closeLaunchPrompts(page);
       // The sandbox greets every new player with its unread mails.
       await expect
         .poll(() => centre(page).getByTestId('zr-mail-badge').textContent())
