@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatar } from '@/components/ZRAvatar';
@@ -278,6 +286,20 @@ export function ZRVrekFangjianCover() {
   );
 }
 
+/**
+ * The places of the room's further controls (customer service, the more menu, the barrage,
+ * the game gain and the publish-prize button), filled by the screens that build them; an
+ * empty place shows nothing. Each control decides itself when it shows (seated, barrage on).
+ */
+export const ZRVrekRoomSlots: Partial<
+  Record<'kefu' | 'more' | 'barrage' | 'gain' | 'publish', ComponentType>
+> = {};
+
+function Slot({ name }: { name: keyof typeof ZRVrekRoomSlots }) {
+  const C = ZRVrekRoomSlots[name];
+  return C ? <C /> : null;
+}
+
 type Place = { style: CSSProperties; node: ReactNode; key: string };
 
 function place(key: string, style: CSSProperties, node: ReactNode): Place {
@@ -341,8 +363,13 @@ export function ZRVrekFangjianTuibijiScreen({ countdown, spectator }: ScreenProp
   return (
     <PortraitScreen
       places={[
+        place('barrage', { left: 0, right: 0, bottom: u(100) }, <Slot name="barrage" />),
         place('coin', { left: u(12), top: u(10) }, <ZRVrekCoinChip />),
         place('score', { left: u(12), top: u(50) }, <ZRVrekScoreChip />),
+        place('kefu', { top: u(25), right: u(88) }, <Slot name="kefu" />),
+        place('more', { top: u(25), right: u(17) }, <Slot name="more" />),
+        place('publish', { right: u(15), bottom: u(196) }, <Slot name="publish" />),
+        place('gain', centred({ bottom: u(265) }), <Slot name="gain" />),
         place('fudai', { left: u(25), top: u(109) }, <FudaiBadge />),
         place(
           'countdown',
@@ -379,6 +406,8 @@ export function ZRVrekFangjianWawajiScreen({ countdown, spectator }: ScreenProps
           <ZRVrekCountdowns seatedCountdown={countdown} spectator={spectator} />,
         ),
         place('spectators', { left: u(161), top: u(16) }, <ZRVrekFangjianSpectators />),
+        place('kefu', { top: u(25), right: u(88) }, <Slot name="kefu" />),
+        place('more', { top: u(25), right: u(17) }, <Slot name="more" />),
         place('pad', { left: u(16), bottom: u(102) }, <ZRVrekDirectionPad />),
         place('grab', { right: u(16), bottom: u(143) }, <ZRVrekGrabButton />),
         place(
@@ -415,6 +444,8 @@ export function ZRVrekFangjianYoulejiScreen({ countdown, spectator }: ScreenProp
           <ZRVrekCountdowns seatedCountdown={countdown} spectator={spectator} />,
         ),
         place('spectators', { top: u(4), right: u(146) }, <ZRVrekFangjianSpectators />),
+        place('kefu', { top: u(16), right: u(79) }, <Slot name="kefu" />),
+        place('more', { top: u(16), right: u(10) }, <Slot name="more" />),
         place('seats', { left: 0, right: 0, bottom: u(18) }, <ZRVrekSeatBar />),
         place('pad', { left: u(16), bottom: u(102) }, <ZRVrekDirectionPad />),
         place('coin', { top: u(99), right: u(12) }, <ZRVrekYoulejiToubiButton />),
@@ -439,6 +470,8 @@ export function ZRVrekControlsLayer({ countdown, spectator }: ScreenProps) {
           <ZRVrekCountdowns seatedCountdown={countdown} spectator={spectator} />,
         ),
         place('spectators', { top: u(4), right: u(146) }, <ZRVrekFangjianSpectators />),
+        place('kefu', { top: u(16), right: u(79) }, <Slot name="kefu" />),
+        place('more', { top: u(16), right: u(10) }, <Slot name="more" />),
         place(
           'start',
           centred({ bottom: u(18) }),
