@@ -7,6 +7,7 @@ import { ZRToast } from '@/components/ZRToast';
 import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRBroadcast } from '@/core/ZRStream';
+import { ZRUserService } from '@/services/ZRUserService';
 import { ZRWalletController } from '@/services/ZRWalletController';
 import { putUserService } from '@/test/userService';
 import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
@@ -335,6 +336,14 @@ describe('which controls show', () => {
     expect(screen.queryAllByTestId('zr-seat-play')).toHaveLength(0);
     expect(screen.getAllByTestId('zr-seat-occupant')).toHaveLength(2);
     // Logged out, or no seat of id 1 or more: no bar.
+    act(() => {
+      ZRUserService.find().profile.value = {};
+    });
+    expect(screen.queryByTestId('zr-seat-bar')).toBeNull();
+    act(() => {
+      ZRUserService.find().profile.value = { id: 10001, token: 't' };
+    });
+    expect(screen.queryByTestId('zr-seat-bar')).not.toBeNull();
     act(() => {
       pc.allSeats.value = [{ id: 0 }];
     });
