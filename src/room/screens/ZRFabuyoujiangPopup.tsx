@@ -10,8 +10,8 @@ export const ZR_FABU_POPUP_KEY = ZRPopupKeys.ZRFabuyoujiangPopup;
 export const ZR_FABU_NOTE =
   '    如您中了JP1、JP2、JP3、全盘，可点击发布每种类型每天奖励一次，实时赠送(在我的记录中查看)。';
 
-function ZRFabuyoujiang({ onPublish }: { onPublish: () => void }) {
-  const close = () => ZRPopup.dismiss(ZR_FABU_POPUP_KEY);
+function ZRFabuyoujiang({ onPublish, popupKey }: { onPublish: () => void; popupKey: string }) {
+  const close = () => ZRPopup.dismiss(popupKey);
   return (
     <div className="zr-fabu" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
@@ -53,9 +53,29 @@ function ZRFabuyoujiang({ onPublish }: { onPublish: () => void }) {
 /** "发布大奖": publishes a picture of the room page as a moment of a big win. */
 export const ZRFabuyoujiangPopup = {
   show(onPublish: () => void): void {
-    ZRPopup.show(() => <ZRFabuyoujiang onPublish={onPublish} />, ZR_FABU_POPUP_KEY, {
-      title: '发布大奖',
-      onClose: () => ZRPopup.dismiss(ZR_FABU_POPUP_KEY),
-    });
+    ZRPopup.show(
+      () => <ZRFabuyoujiang onPublish={onPublish} popupKey={ZR_FABU_POPUP_KEY} />,
+      ZR_FABU_POPUP_KEY,
+      {
+        title: '发布大奖',
+        onClose: () => ZRPopup.dismiss(ZR_FABU_POPUP_KEY),
+      },
+    );
+  },
+};
+
+export const ZR_VREK_FABU_POPUP_KEY = ZRPopupKeys.ZRVrekFabuyoujiangPopup;
+
+/** The second edition's "发布大奖", in its frame. */
+export const ZRVrekFabuyoujiangPopup = {
+  show(onPublish: () => void): void {
+    ZRPopup.showFramed(
+      () => <ZRFabuyoujiang onPublish={onPublish} popupKey={ZR_VREK_FABU_POPUP_KEY} />,
+      ZR_VREK_FABU_POPUP_KEY,
+      { title: '发布大奖', onClose: ZRVrekFabuyoujiangPopup.close },
+    );
+  },
+  close(): void {
+    ZRPopup.dismiss(ZR_VREK_FABU_POPUP_KEY);
   },
 };

@@ -57,6 +57,13 @@ import {
   ZRVrekYoulejiToubiButton,
 } from './ZRVrekFangjianControls';
 import { vrekVisit, ZRVrekCountdowns } from './ZRVrekFangjianCountdowns';
+import {
+  ZRVrekBarrageLayer,
+  ZRVrekBenchangHuode,
+  ZRVrekFabuButton,
+  ZRVrekFangjianMoreMenu,
+  ZRVrekKefuButton,
+} from './ZRVrekFangjianExtras';
 import { ZRVrekFangjianExitButton, ZRVrekFangjianPlayerInfo } from './ZRVrekFangjianPlayerInfo';
 
 export { ZRVrekFangjianExitButton, ZRVrekFangjianPlayerInfo };
@@ -293,7 +300,13 @@ export function ZRVrekFangjianCover() {
  */
 export const ZRVrekRoomSlots: Partial<
   Record<'kefu' | 'more' | 'barrage' | 'gain' | 'publish', ComponentType>
-> = {};
+> = {
+  kefu: ZRVrekKefuButton,
+  more: ZRVrekFangjianMoreMenu,
+  barrage: ZRVrekBarrageLayer,
+  gain: ZRVrekBenchangHuode,
+  publish: ZRVrekFabuButton,
+};
 
 function Slot({ name }: { name: keyof typeof ZRVrekRoomSlots }) {
   const C = ZRVrekRoomSlots[name];
