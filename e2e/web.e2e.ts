@@ -35,6 +35,10 @@ describe('the in-app web pages', () => {
       await shot(page, 'buyu-mini-shop');
       await mini.getByTestId('zr-popup-close').first().tap();
       await expect.poll(() => mini.count()).toBe(0);
+      // Its closing layer still takes touches while it fades: tap the game once it has gone.
+      await expect
+        .poll(() => page.locator('.zr-overlay-layer[data-overlay="ZRShangChengMiniPopup"]').count())
+        .toBe(0);
       expect(await game.count()).toBe(1);
 
       // "pay": the first H5 plan of the amount, paid at the sandbox cashier; the game hears "paySuccess".
