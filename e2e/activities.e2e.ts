@@ -109,7 +109,7 @@ describe('the main edition activities', () => {
 });
 
 describe.each(['pelmix', 'tarvo'] as const)('the %s activity hub of a stored login', (edition) => {
-  it('opens from the bar and its tabs sign, claim and light up; 七星连珠 on the main home lands on its page', async () => {
+  it('opens from the bar and its tabs sign, claim and light up; 七星连珠 on the home lands on its page', async () => {
     const player = await makePlayer(`1390000230${edition === 'pelmix' ? 1 : 2}`, 6);
     const p = await phonePage(browser());
     const { page } = p;
@@ -134,6 +134,15 @@ describe.each(['pelmix', 'tarvo'] as const)('the %s activity hub of a stored log
           .toBe(1);
         await hub.getByTestId('zr-hd-tab-dailySign').tap();
       } else {
+        // The second home's 七星连珠 lands on the second hub's seven-star page.
+        await page.getByTestId('zr-vrek-entry-qixinglianzhu').tap();
+        const hub = page.getByTestId('zr-huodong-page');
+        await expect
+          .poll(() => hub.locator('[aria-hidden="false"] [data-testid="zr-star-chart"]').count(), {
+            timeout: 15_000,
+          })
+          .toBe(1);
+        await shot(page, 'tarvo-seven-star');
         await page.locator('[data-slot="1"]').tap();
         await expect.poll(() => page.getByTestId('zr-huodong-page').count(), { timeout: 15_000 }).toBe(1);
         await page.getByTestId('zr-hd-tab-welfareCode').tap();
