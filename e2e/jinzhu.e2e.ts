@@ -144,8 +144,8 @@ describe('the main edition gold pig and lucky bag', () => {
   });
 });
 
-describe('the second edition lucky bag', () => {
-  it('opens from the coin-pusher screen with the rank, and last week closes back to this week', async () => {
+describe('the second edition gold pig and lucky bag', () => {
+  it('feeds the pig from the home; the lucky bag opens from the coin-pusher screen with the rank, and last week closes back to this week', async () => {
     const phone = '13900002302';
     await aid('player', { phone, level: 3, daysAgo: 30 });
     await aid('jinzhu', { phone, luckyIndex: 7 });
@@ -153,6 +153,16 @@ describe('the second edition lucky bag', () => {
     const { page } = p;
     try {
       await loginOnHome(page, { phone, edition: 'tarvo' });
+      // The second home's 金猪 opens the second edition's pig; a feed shakes it and toasts.
+      await page.getByTestId('zr-vrek-entry-jinzhu').tap();
+      const pig = overlay(page, 'ZRVrkJinzhuPopup');
+      await expect.poll(() => pig.count(), { timeout: 10_000 }).toBe(1);
+      await pig.getByTestId('zr-jinzhu-feed-row').tap();
+      await expect.poll(() => toast(page, '投喂成功').count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => pig.getByTestId('zr-jinzhu-fed').textContent()).toBe('已投喂: 10');
+      await shot(page, 'tarvo-pig-fed');
+      await pig.getByTestId('zr-back').first().tap();
+      await expect.poll(() => pig.count()).toBe(0);
       await openPusher(page, 'ZRVrekFangjianPopup');
       await luckyBag(page, 'tarvo', { current: 'ZRVrekFudaiPopup', last: 'ZRVrekFudaiPopupLast' });
       expect(p.errors).toEqual([]);
