@@ -114,6 +114,31 @@ describe('the overlay layer in the phone viewport', () => {
     expect(await page.evaluate(() => window.zr.events)).toEqual(['page tapped']);
   });
 
+  it('shows toasts shown together apart, each one readable', async () => {
+    const { page } = p;
+    const texts = ['金币不足', '网络异常，请稍后重试', '操作成功'];
+    await page.evaluate((ts) => {
+      for (const t of ts) window.zr.toast(t);
+    }, texts);
+    for (const t of texts) await page.getByText(t).waitFor();
+    await page.waitForTimeout(500);
+    const boxes = await Promise.all(texts.map(async (t) => page.getByText(t).boundingBox()));
+    await page.screenshot({ path: `/tmp/components-toasts-together.png` });
+    for (const b of boxes) {
+      expect(b).not.toBeNull();
+      expect(b!.y).toBeGreaterThanOrEqual(0);
+      expect(b!.y + b!.height).toBeLessThanOrEqual(PHONE.height);
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        const overlap = a.y < b.y + b.height && b.y < a.y + a.height;
+        expect(overlap, `${texts[i]} and ${texts[j]} overlap`).toBe(false);
+      }
+    }
+  });
+
   it('shows one loading overlay for two shows, absorbs back, and one hide removes it', async () => {
     const { page } = p;
     const url = page.url();

@@ -37,6 +37,9 @@ export function ZRToasterView({ onMounted }: { onMounted: () => void }) {
       offset={{ top: '50%' }}
       mobileOffset={{ top: '50%' }}
       gap={8}
+      // Toasts shown together stand one under another; the library's collapsed stack draws them
+      // on one spot, where the half-transparent boxes make every text unreadable.
+      expand
       style={{ pointerEvents: 'none' }}
       toastOptions={{ unstyled: true, style: { pointerEvents: 'none' } }}
     />
