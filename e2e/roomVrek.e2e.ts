@@ -60,6 +60,10 @@ describe('the second edition room page', () => {
       await r.getByTestId('zr-room-coin-3').tap();
       await expect.poll(() => sent(roomId, 'COIN_CHANGE'), { timeout: 5_000 }).toBe(before + 4);
       await page.screenshot({ path: '/tmp/vroom-pusher-seated.png' });
+      // The lucky-bag badge ends above the countdown under it.
+      const badge = await r.getByTestId('zr-fudai-icon').boundingBox();
+      const countdown = await r.getByTestId('zr-vrek-seated-countdown').boundingBox();
+      expect(badge && countdown && badge.y + badge.height).toBeLessThanOrEqual(countdown?.y ?? 0);
 
       await r.getByTestId('zr-room-auto-coin').tap();
       await expect.poll(() => r.getByTestId('zr-room-coin-1').count()).toBe(0);

@@ -56,22 +56,23 @@ export function ZRFudaiRoomIcon() {
 }
 
 /** The second edition's lucky-bag rank badge of a coin-pusher screen. */
+// 74 high, so that it ends above the countdowns that stand 76 below its top.
 export function ZRFudaiRankBadge() {
   const label = useOwnBoard();
   return (
     <ZRPressable label={`福袋 ${label}`} testId="zr-fudai-icon" onTap={() => ZRVrekFudaiPopup.show()}>
-      <div style={{ position: 'relative', width: u(68), height: u(84) }}>
+      <div style={{ position: 'relative', width: u(68), height: u(74) }}>
         <ZRAssetImage
           asset={A.vrekIcon}
-          width={64}
-          height={64}
-          style={{ position: 'absolute', left: u(2), top: 0 }}
+          width={60}
+          height={60}
+          style={{ position: 'absolute', left: u(4), top: 0 }}
         />
         <ZRAssetImage
           asset={A.vrekBag}
-          width={48}
-          height={48}
-          style={{ position: 'absolute', left: u(10), top: u(8) }}
+          width={44}
+          height={44}
+          style={{ position: 'absolute', left: u(12), top: u(8) }}
         />
         <div
           style={{
@@ -79,7 +80,7 @@ export function ZRFudaiRankBadge() {
             left: 0,
             right: 0,
             bottom: 0,
-            height: u(22),
+            height: u(20),
             display: 'grid',
             placeItems: 'center',
           }}
