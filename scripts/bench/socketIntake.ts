@@ -8,12 +8,14 @@
  * watcher, and the first player's socket records everything the room sends it.
  */
 import { performance } from 'node:perf_hooks';
+import { isDeepStrictEqual } from 'node:util';
 import WebSocket from 'ws';
 import { startSandbox } from '../../sandbox/server';
 import { ZRGet } from '../../src/core/ZRLocator';
 import { ZRLog } from '../../src/core/ZRLog';
 import { ZRFangjianWS } from '../../src/room/ZRFangjianWS';
 import { ZRFangjianWSCmd } from '../../src/room/ZRFangjianWSEnums';
+import type { ZRFangjianWSMessage } from '../../src/room/ZRFangjianWSMessage';
 import { ZRUserService } from '../../src/services/ZRUserService';
 import { ZRWalletController } from '../../src/services/ZRWalletController';
 import { type BenchFigure, median, spreadOf } from './types';
@@ -36,6 +38,25 @@ const SNAPSHOT_CMDS = new Set<string>([
   ZRFangjianWSCmd.machineError,
   ZRFangjianWSCmd.toast,
 ]);
+
+/** The slots whose last message the check compares with the fixture's last frame of the command. */
+const CHECKED_SLOTS: Record<string, string> = {
+  [ZRFangjianWSCmd.seat]: 'lastSeat',
+  [ZRFangjianWSCmd.coinChange]: 'lastCoinChange',
+  [ZRFangjianWSCmd.winLottery]: 'lastWinLottery',
+  [ZRFangjianWSCmd.spectator]: 'lastSpectator',
+  [ZRFangjianWSCmd.balance]: 'lastBalance',
+  [ZRFangjianWSCmd.settle]: 'lastSettle',
+};
+
+/** A decoded JSON value with its null fields left out, as the payload records keep it. */
+function withoutNulls(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(withoutNulls);
+  if (v === null || typeof v !== 'object') return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) if (x !== null) out[k] = withoutNulls(x);
+  return out;
+}
 
 function appFrame(cmd: string, data?: unknown): string {
   const o: Record<string, unknown> = { cmd, from: 'APP', target: 'SERVER', time: 'bench' };
@@ -139,6 +160,26 @@ export async function benchSocketIntake(): Promise<BenchFigure> {
     }).length;
     if (expected === 0) throw new Error('the fixture has no frame that updates the snapshot');
 
+    // The snapshot after a pass must hold each command's last frame as decoded: its data text
+    // kept, its payload the data read (unset fields dropped), so that a decoder that publishes
+    // without reading cannot pass.
+    const checkSnapshot = () => {
+      const ev = ws.lastEvent as unknown as Record<string, ZRFangjianWSMessage | null>;
+      for (const [cmd, slot] of Object.entries(CHECKED_SLOTS)) {
+        const last = [...frames].reverse().find((f) => (JSON.parse(f) as { cmd?: string }).cmd === cmd);
+        if (last === undefined) continue;
+        const o = JSON.parse(last) as { data: string; time: string };
+        const msg = ev[slot];
+        if (
+          msg?.data !== o.data ||
+          msg.time !== o.time ||
+          !isDeepStrictEqual(msg.payload, withoutNulls(JSON.parse(o.data)))
+        ) {
+          throw new Error(`the snapshot's ${slot} is not the last ${cmd} frame as decoded`);
+        }
+      }
+    };
+
     const intakePass = () => {
       const before = published;
       for (const f of frames) ws.massageListener(f);
@@ -166,6 +207,7 @@ export async function benchSocketIntake(): Promise<BenchFigure> {
       intakePass();
       parsePass();
     }
+    checkSnapshot();
     const intakeRates: number[] = [];
     const parseRates: number[] = [];
     const ratios: number[] = [];
@@ -179,6 +221,7 @@ export async function benchSocketIntake(): Promise<BenchFigure> {
       ratios.push(i0 / p1);
     }
     if (sink === 0) throw new Error('nothing was decoded');
+    checkSnapshot();
     const value = median(intakeRates);
     const baseline = median(parseRates);
     const ratio = median(ratios);

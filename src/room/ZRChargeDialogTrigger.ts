@@ -42,14 +42,11 @@ export const ZRChargeDialogTrigger = {
     holder: ZRChargeOfferHolder,
     payload: ZRFangjianCoinChange | undefined,
     profile: ZRProfile,
-    now: Date = new Date(),
+    now?: Date,
   ): ZRChargeOffer | null {
     if (!payload || holder.chargeOfferShown) return null;
     const userId = profile.id ?? 0;
     if (userId <= 0) return null;
-    const key = ZRChargeDialogStorageKey(userId);
-    const today = ZRTime.dayText(now);
-    if (ZRStorage.instance.getString(key) === today) return null;
     const coins = payload.coinBalance ?? profile.coinBalance ?? 0;
     const score = payload.scoreBalance ?? profile.scoreBalance ?? 0;
     let kind: ZRChargeOfferKind | null = null;
@@ -58,7 +55,11 @@ export const ZRChargeDialogTrigger = {
     } else if (coins <= ZR_CHARGE_NEW_MAX_COINS && score <= ZR_CHARGE_NEW_MAX_SCORE) {
       kind = 'new';
     }
+    // The balance first: most coin replies leave enough, and need neither the day nor the store.
     if (kind === null) return null;
+    const key = ZRChargeDialogStorageKey(userId);
+    const today = ZRTime.dayText(now ?? new Date());
+    if (ZRStorage.instance.getString(key) === today) return null;
     holder.chargeOfferShown = true;
     ZRStorage.instance.setString(key, today);
     const offer: ZRChargeOffer = { kind, level: profile.level ?? 0 };

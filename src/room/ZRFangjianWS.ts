@@ -42,16 +42,29 @@ const TEXT = 'jsonText' as const;
 /** The count and balance fields of the payloads that carry them. */
 const AMOUNT_FIELDS = ['count', 'coinBalance', 'scoreBalance', 'currencyBalance', 'outCoin'] as const;
 
+function isAmountOrUnset(v: unknown): boolean {
+  return v === undefined || v === null || (Number.isSafeInteger(v) && (v as number) >= 0);
+}
+
 /**
  * Counts and balances are whole numbers from 0 up to the safe-integer limit; any other value
  * is left out of the payload (and logged), so no counter or balance takes it.
  */
 export function dropBadAmounts(cmd: ZRFangjianWSCmd, payload: object): void {
   const rec = payload as Record<string, unknown>;
+  // Every frame of a busy room passes here: the common case is read field by field, by name.
+  if (
+    isAmountOrUnset(rec.count) &&
+    isAmountOrUnset(rec.coinBalance) &&
+    isAmountOrUnset(rec.scoreBalance) &&
+    isAmountOrUnset(rec.currencyBalance) &&
+    isAmountOrUnset(rec.outCoin)
+  ) {
+    return;
+  }
   for (const key of AMOUNT_FIELDS) {
     const v = rec[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) continue;
+    if (isAmountOrUnset(v)) continue;
     ZRLog.w(`ZRFangjianWS ${cmd} ${key} ignored: ${String(v)}`);
     delete rec[key];
   }

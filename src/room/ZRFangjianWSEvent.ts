@@ -43,43 +43,88 @@ const MESSAGE_KEYS = [
 /** A snapshot slot that holds the latest message of its command. */
 export type ZRFangjianWSSlot = (typeof MESSAGE_KEYS)[number];
 
+type Msg<K extends ZRFangjianWSSlot> = ZRFangjianWSEventFields[K];
+
 /**
  * The room snapshot: the header of the latest handled message and, per command, the latest
  * message of that command. Replaced after each handled message, never changed in place.
+ * Every snapshot is made by the one constructor, each field written in the same order, so
+ * that all of them share one shape (a busy room makes one per frame).
  */
 export class ZRFangjianWSEvent implements ZRFangjianWSEventFields {
-  readonly lastCmd: ZRFangjianWSCmd = ZRFangjianWSCmd.unknown;
-  readonly lastFrom: ZRFangjianWSFrom = ZRFangjianWSFrom.unknown;
-  readonly lastTarget: ZRFangjianWSTarget = ZRFangjianWSTarget.unknown;
-  readonly lastCode: ZRFangjianWSCode = ZRFangjianWSCode.unknown;
-  readonly lastTime: string = 'unknown';
-  readonly lastConnect: ZRFangjianWSMessage<string> | null = null;
-  readonly lastConnect2: ZRFangjianWSMessage<ZRFangjianConnectResult> | null = null;
-  readonly lastSpectator: ZRFangjianWSMessage<ZRFangjianSpectators> | null = null;
-  readonly lastSeat: ZRFangjianWSMessage<ZRFangjianSeat[]> | null = null;
-  readonly lastCoinChange: ZRFangjianWSMessage<ZRFangjianCoinChange> | null = null;
-  readonly lastBalance: ZRFangjianWSMessage<ZRFangjianBalance> | null = null;
-  readonly lastWinLottery: ZRFangjianWSMessage<ZRFangjianWinNotice> | null = null;
-  readonly lastSettle: ZRFangjianWSMessage<ZRFangjianSettle> | null = null;
-  readonly lastMachineError: ZRFangjianWSMessage<string> | null = null;
-  readonly lastToast: ZRFangjianWSMessage<string> | null = null;
+  readonly lastCmd: ZRFangjianWSCmd;
+  readonly lastFrom: ZRFangjianWSFrom;
+  readonly lastTarget: ZRFangjianWSTarget;
+  readonly lastCode: ZRFangjianWSCode;
+  readonly lastTime: string;
+  readonly lastConnect: Msg<'lastConnect'>;
+  readonly lastConnect2: Msg<'lastConnect2'>;
+  readonly lastSpectator: Msg<'lastSpectator'>;
+  readonly lastSeat: Msg<'lastSeat'>;
+  readonly lastCoinChange: Msg<'lastCoinChange'>;
+  readonly lastBalance: Msg<'lastBalance'>;
+  readonly lastWinLottery: Msg<'lastWinLottery'>;
+  readonly lastSettle: Msg<'lastSettle'>;
+  readonly lastMachineError: Msg<'lastMachineError'>;
+  readonly lastToast: Msg<'lastToast'>;
 
-  private constructor(fields?: Partial<ZRFangjianWSEventFields>) {
-    if (fields) Object.assign(this, fields);
+  /** The header given; the messages of `base` (none without), the one slot given set to `message`. */
+  private constructor(
+    base: ZRFangjianWSEvent | null,
+    cmd: ZRFangjianWSCmd,
+    from: ZRFangjianWSFrom,
+    target: ZRFangjianWSTarget,
+    code: ZRFangjianWSCode,
+    time: string,
+    slot?: ZRFangjianWSSlot,
+    message?: ZRFangjianWSMessage<never>,
+  ) {
+    const m = message ?? null;
+    this.lastCmd = cmd;
+    this.lastFrom = from;
+    this.lastTarget = target;
+    this.lastCode = code;
+    this.lastTime = time;
+    this.lastConnect = slot === 'lastConnect' ? m : (base?.lastConnect ?? null);
+    this.lastConnect2 = slot === 'lastConnect2' ? m : (base?.lastConnect2 ?? null);
+    this.lastSpectator = slot === 'lastSpectator' ? m : (base?.lastSpectator ?? null);
+    this.lastSeat = slot === 'lastSeat' ? m : (base?.lastSeat ?? null);
+    this.lastCoinChange = slot === 'lastCoinChange' ? m : (base?.lastCoinChange ?? null);
+    this.lastBalance = slot === 'lastBalance' ? m : (base?.lastBalance ?? null);
+    this.lastWinLottery = slot === 'lastWinLottery' ? m : (base?.lastWinLottery ?? null);
+    this.lastSettle = slot === 'lastSettle' ? m : (base?.lastSettle ?? null);
+    this.lastMachineError = slot === 'lastMachineError' ? m : (base?.lastMachineError ?? null);
+    this.lastToast = slot === 'lastToast' ? m : (base?.lastToast ?? null);
   }
 
   /** UNKNOWN header, the unknown code, time "unknown", no messages. */
-  static readonly blank: ZRFangjianWSEvent = Object.freeze(new ZRFangjianWSEvent()) as ZRFangjianWSEvent;
+  static readonly blank: ZRFangjianWSEvent = Object.freeze(
+    new ZRFangjianWSEvent(
+      null,
+      ZRFangjianWSCmd.unknown,
+      ZRFangjianWSFrom.unknown,
+      ZRFangjianWSTarget.unknown,
+      ZRFangjianWSCode.unknown,
+      'unknown',
+    ),
+  ) as ZRFangjianWSEvent;
 
-  /** A changed copy: one shallow copy of the fields, the defaults not set first. */
+  /** A changed copy: one shallow copy of the fields. */
   copyWith(fields: Partial<ZRFangjianWSEventFields>): ZRFangjianWSEvent {
-    const next = Object.create(ZRFangjianWSEvent.prototype) as ZRFangjianWSEvent;
-    return Object.assign(next, this, fields);
+    const next = new ZRFangjianWSEvent(
+      this,
+      this.lastCmd,
+      this.lastFrom,
+      this.lastTarget,
+      this.lastCode,
+      this.lastTime,
+    );
+    return Object.assign(next, fields);
   }
 
   /**
    * The snapshot after one handled message: its header, and the message in its command's
-   * slot when it has one. One shallow copy, every field written in the same order.
+   * slot when it has one. One shallow copy.
    */
   withMessage(
     cmd: ZRFangjianWSCmd,
@@ -90,15 +135,7 @@ export class ZRFangjianWSEvent implements ZRFangjianWSEventFields {
     slot?: ZRFangjianWSSlot,
     message?: ZRFangjianWSMessage<never>,
   ): ZRFangjianWSEvent {
-    const n = Object.create(ZRFangjianWSEvent.prototype) as Record<string, unknown>;
-    n.lastCmd = cmd;
-    n.lastFrom = from;
-    n.lastTarget = target;
-    n.lastCode = code;
-    n.lastTime = time;
-    for (const k of MESSAGE_KEYS) n[k] = this[k];
-    if (slot !== undefined) n[slot] = message;
-    return n as unknown as ZRFangjianWSEvent;
+    return new ZRFangjianWSEvent(this, cmd, from, target, code, time, slot, message);
   }
 
   /** The snapshot's JSON form: enums by wire text, the code as its number, messages as their JSON texts. */

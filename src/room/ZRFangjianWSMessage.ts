@@ -50,6 +50,18 @@ export const ZRFangjianWSRawMessage = {
     }
     if (v === null || typeof v !== 'object' || Array.isArray(v)) return {};
     const o = v as Record<string, unknown>;
+    // A frame as the room writes it (every key absent or of its own JSON type, the code a
+    // whole number) is its own raw message; only another one is copied key by key.
+    if (
+      (o.cmd === undefined || typeof o.cmd === 'string') &&
+      (o.from === undefined || typeof o.from === 'string') &&
+      (o.target === undefined || typeof o.target === 'string') &&
+      (o.code === undefined || Number.isInteger(o.code)) &&
+      (o.time === undefined || typeof o.time === 'string') &&
+      (o.data === undefined || typeof o.data === 'string')
+    ) {
+      return o as ZRFangjianWSRawMessage;
+    }
     const raw: ZRFangjianWSRawMessage = {};
     const cmd = textOf(o.cmd);
     if (cmd !== undefined) raw.cmd = cmd;

@@ -95,6 +95,27 @@ describe('data classes', () => {
     expect(listOf(T.String).convert(['a', 1, { x: 1 }])).toEqual(['a', '1']);
   });
 
+  // A map as the server writes it is copied as it is; any other one is read key by key. Both
+  // must give the same record: exactly the keys that convert, in the written order.
+  const Flat = defineModel('ZRTestOnlyFlat', { n: T.int, s: T.String, b: T.bool });
+  it.each([
+    ['as written', { n: 1, s: 'a', b: true }, { n: 1, s: 'a', b: true }],
+    ['a null', { n: 1, s: null, b: true }, { n: 1, b: true }],
+    ['a key missing', { n: 1, s: 'a' }, { n: 1, s: 'a' }],
+    ['an extra key', { n: 1, s: 'a', b: false, x: 9 }, { n: 1, s: 'a', b: false }],
+    ['another order', { b: true, n: 1, s: 'a' }, { n: 1, s: 'a', b: true }],
+    ['a text number and a number text', { n: '7', s: 5, b: 1 }, { n: 7, s: '5', b: true }],
+    ['a fraction', { n: 2.9, s: 'a', b: true }, { n: 2, s: 'a', b: true }],
+    ['minus zero', { n: -0, s: 'a', b: true }, { n: 0, s: 'a', b: true }],
+    ['beyond the safe integers', { n: 2 ** 60, s: 'a', b: true }, { n: 2 ** 60, s: 'a', b: true }],
+  ])('a flat record from a map %s', (_what, map, expected) => {
+    const rec = Flat.fromJson(map as Record<string, unknown>);
+    expect(rec).toStrictEqual(expected);
+    expect(Object.keys(rec)).toEqual(Object.keys(expected));
+    expect(Object.is(rec.n, -0)).toBe(false);
+    expect(rec).not.toBe(map);
+  });
+
   it('registers classes under explicit names', () => {
     const M = defineModel('ZRTestOnlyModel', { n: T.int });
     expect(registeredNames()).toContain('ZRTestOnlyModel');

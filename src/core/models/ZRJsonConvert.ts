@@ -146,18 +146,37 @@ export const ZRJsonConvert = {
 
 // ---- typed descriptors -------------------------------------------------------------
 
+/**
+ * The value as it already is when it is of the type's own JSON kind (a text for `String`, a
+ * whole number for `int`, a flag for `bool`), so that the common case skips the general
+ * rules; `undefined` sends every other value through them.
+ */
+const AS_IS: Partial<Record<ZRPrimName, (v: unknown) => unknown>> = {
+  String: (v) => (typeof v === 'string' ? v : undefined),
+  // -0 reads as 0, as `Math.trunc(v) + 0` makes it.
+  int: (v) => (Number.isSafeInteger(v) ? (v as number) + 0 : undefined),
+  bool: (v) => (typeof v === 'boolean' ? v : undefined),
+};
+
 function primType<T>(name: ZRPrimName): ZRType<T> {
+  const asIs = AS_IS[name];
+  const general = (v: unknown): T | null => {
+    if (v === null || v === undefined) return null;
+    try {
+      return convertPrim(name, v) as T | null;
+    } catch (e) {
+      ZRLog.d(`asT<${name}> ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  };
   return {
     name,
-    convert: (v) => {
-      if (v === null || v === undefined) return null;
-      try {
-        return convertPrim(name, v) as T | null;
-      } catch (e) {
-        ZRLog.d(`asT<${name}> ${e instanceof Error ? e.message : String(e)}`);
-        return null;
-      }
-    },
+    convert: asIs
+      ? (v) => {
+          const same = asIs(v);
+          return same === undefined ? general(v) : (same as T);
+        }
+      : general,
   };
 }
 
@@ -207,6 +226,26 @@ function toJsonValue(type: AnyType, v: unknown): unknown {
   return v;
 }
 
+const KIND_OTHER = 0;
+const KIND_TEXT = 1;
+const KIND_INT = 2;
+const KIND_BOOL = 3;
+
+function kindOf(type: AnyType): number {
+  if (type === ZRTypes.String) return KIND_TEXT;
+  if (type === ZRTypes.int) return KIND_INT;
+  if (type === ZRTypes.bool) return KIND_BOOL;
+  return KIND_OTHER;
+}
+
+/** The value converts to itself (-0 does not: an int reads it as 0). */
+function isOfKind(kind: number, v: unknown): boolean {
+  if (kind === KIND_TEXT) return typeof v === 'string';
+  if (kind === KIND_INT) return Number.isSafeInteger(v) && !Object.is(v, -0);
+  if (kind === KIND_BOOL) return typeof v === 'boolean';
+  return false;
+}
+
 /**
  * Defines and registers a data class: fromJson reads each key in order and keeps a value
  * only when it converts; toJson writes every key in the same order, nulls included.
@@ -218,23 +257,43 @@ export function defineModel<S extends ZRSchema, X extends object = object>(
   after?: (obj: ZRModelOf<S> & X, map: ZRJson) => void,
 ): ZRModel<ZRModelOf<S> & X> {
   const keys = Object.keys(schema);
+  const types = keys.map((k) => schema[k]);
+  const kinds = types.map(kindOf);
+  const flat = kinds.every((k) => k !== KIND_OTHER);
+  /**
+   * The map holds exactly the keys, in their order, each value already what its field
+   * converts it to (as the server writes them): reading key by key would copy it as it is.
+   */
+  const readsAsIs = (map: ZRJson): boolean => {
+    let n = 0;
+    for (const k in map) {
+      if (n >= keys.length || k !== keys[n] || !isOfKind(kinds[n], map[k])) return false;
+      n++;
+    }
+    return n === keys.length;
+  };
+  const readByKey = (map: ZRJson): Record<string, unknown> => {
+    const obj: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = map[k];
+      if (v === null || v === undefined) continue;
+      let c: unknown = null;
+      try {
+        c = types[i].convert(v);
+      } catch (e) {
+        ZRLog.d(`${name}.fromJson ${k} ${String(e)}`);
+      }
+      if (c !== null && c !== undefined) obj[k] = c;
+    }
+    return obj;
+  };
   type T = ZRModelOf<S> & X;
   const model: ZRModel<T> = {
     name,
     keys,
     fromJson(map: ZRJson): T {
-      const obj: Record<string, unknown> = {};
-      for (const k of keys) {
-        const v = map[k];
-        if (v === null || v === undefined) continue;
-        let c: unknown = null;
-        try {
-          c = schema[k].convert(v);
-        } catch (e) {
-          ZRLog.d(`${name}.fromJson ${k} ${String(e)}`);
-        }
-        if (c !== null && c !== undefined) obj[k] = c;
-      }
+      const obj = flat && readsAsIs(map) ? { ...map } : readByKey(map);
       if (after) {
         try {
           after(obj as T, map);
