@@ -6,7 +6,7 @@ import { zrFormatNumber } from '@/components/ZRText';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { useUserCentre, type ZRUserCentreView } from './ZRUserCentre';
-import { ZRCaptionButton, ZRHeaderText, ZRUserFooterLines, ZRUserMenuCell } from './ZRUserCentreParts';
+import { ZRHeaderText, ZRUserCentreActions, ZRUserCentreMenu } from './ZRUserCentreParts';
 import { registerUserCentreScreens } from './ZRUserCentreScreens';
 import { ZRUserFulimaPopup } from './ZRUserFulimaPopup';
 import { ZRUserFxhyPopup } from './ZRUserFxhyPopup';
@@ -169,69 +169,28 @@ export function ZRUserCentrePage() {
             <ZRUserCentreHeader v={v} on={on} />
           </div>
           <div style={{ height: u(24), flex: 'none' }} />
-          <div
-            data-testid="zr-user-menu"
-            style={{
-              position: 'relative',
-              width: u(416),
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'center',
-              rowGap: u(8),
-            }}
-          >
-            {ZR_USER_MENU.map((e, i) => (
-              <ZRUserMenuCell
-                key={e.label}
-                index={i}
-                label={e.label}
-                icon={e.icon}
-                plate={A.cell}
-                width={100}
-                height={100}
-                plateSize={66}
-                badge={i === 0 ? on.mailCount : undefined}
-                labelColor={0xfffff3d6}
-                onTap={on.menu}
-              />
-            ))}
-          </div>
+          <ZRUserCentreMenu
+            entries={ZR_USER_MENU}
+            plate={A.cell}
+            cellWidth={100}
+            cellHeight={100}
+            plateSize={66}
+            labelColor={0xfffff3d6}
+            mailCount={on.mailCount}
+            width={416}
+            justify="center"
+            rowGap={8}
+            onTap={on.menu}
+          />
           <div style={{ height: u(124), flex: 'none' }} />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: u(10),
-            }}
-          >
-            <ZRCaptionButton
-              image={A.logout}
-              width={218}
-              height={74}
-              text={v.loggedIn ? '退出登录' : '请登录'}
-              size={24}
-              onTap={on.logout}
-              testId="zr-user-logout"
-            />
-            {v.loggedIn ? (
-              <ZRCaptionButton
-                image={A.remove}
-                width={86}
-                height={22}
-                text="注销账号"
-                size={12}
-                onTap={on.unregister}
-                testId="zr-user-unregister"
-              />
-            ) : null}
-          </div>
-          <div
-            style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <ZRUserFooterLines edition="main" />
-          </div>
+          <ZRUserCentreActions
+            loggedIn={v.loggedIn}
+            logout={{ image: A.logout, width: 218, height: 74 }}
+            remove={{ image: A.remove, width: 86, height: 22, size: 12 }}
+            edition="main"
+            onLogout={on.logout}
+            onUnregister={on.unregister}
+          />
         </div>
       </div>
     </div>

@@ -171,3 +171,89 @@ export function ZRHeaderText({
     </span>
   );
 }
+
+type ZRMenuEntry = { label: string; icon: ZRAssetDesc };
+type ZRButtonArt = { image: ZRAssetDesc; width: number; height: number };
+
+/** The menu grid of the user centre; the cell art, its sizes and the row layout come per edition. */
+export function ZRUserCentreMenu(p: {
+  entries: readonly ZRMenuEntry[];
+  plate: ZRAssetDesc;
+  cellWidth: number;
+  cellHeight: number;
+  plateSize: number;
+  labelColor: number;
+  mailCount: number;
+  width: number;
+  justify: CSSProperties['justifyContent'];
+  rowGap: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div
+      data-testid="zr-user-menu"
+      style={{
+        position: 'relative',
+        width: u(p.width),
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: p.justify,
+        rowGap: u(p.rowGap),
+      }}
+    >
+      {p.entries.map((e, i) => (
+        <ZRUserMenuCell
+          key={e.label}
+          index={i}
+          label={e.label}
+          icon={e.icon}
+          plate={p.plate}
+          width={p.cellWidth}
+          height={p.cellHeight}
+          plateSize={p.plateSize}
+          badge={i === 0 ? p.mailCount : undefined}
+          labelColor={p.labelColor}
+          onTap={p.onTap}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The logout (or login) button, the account removal under it while logged in, then the footer lines. */
+export function ZRUserCentreActions(p: {
+  loggedIn: boolean;
+  logout: ZRButtonArt;
+  remove: ZRButtonArt & { size: number };
+  edition: 'main' | 'second';
+  onLogout: () => void;
+  onUnregister: () => void;
+}) {
+  return (
+    <>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: u(10),
+        }}
+      >
+        <ZRCaptionButton
+          {...p.logout}
+          text={p.loggedIn ? '退出登录' : '请登录'}
+          size={24}
+          onTap={p.onLogout}
+          testId="zr-user-logout"
+        />
+        {p.loggedIn ? (
+          <ZRCaptionButton {...p.remove} text="注销账号" onTap={p.onUnregister} testId="zr-user-unregister" />
+        ) : null}
+      </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ZRUserFooterLines edition={p.edition} />
+      </div>
+    </>
+  );
+}

@@ -8,7 +8,7 @@ import { zrFormatNumber } from '@/components/ZRText';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { useUserCentre, type ZRUserCentreView } from './ZRUserCentre';
-import { ZRCaptionButton, ZRHeaderText, ZRUserFooterLines, ZRUserMenuCell } from './ZRUserCentreParts';
+import { ZRHeaderText, ZRUserCentreActions, ZRUserCentreMenu } from './ZRUserCentreParts';
 import { registerUserCentreScreens } from './ZRUserCentreScreens';
 import { ZRVrekUserFulimaPopup } from './ZRUserFulimaPopup';
 import { ZRVrekUserFxhyPopup } from './ZRUserFxhyPopup';
@@ -210,69 +210,28 @@ export function ZRVrekUserCentrePage() {
           >
             <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
             <div style={{ height: u(50), flex: 'none' }} />
-            <div
-              data-testid="zr-user-menu"
-              style={{
-                position: 'relative',
-                width: u(440),
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'space-between',
-                rowGap: u(16),
-              }}
-            >
-              {ZR_VREK_USER_MENU.map((e, i) => (
-                <ZRUserMenuCell
-                  key={e.label}
-                  index={i}
-                  label={e.label}
-                  icon={e.icon}
-                  plate={A.cell}
-                  width={91}
-                  height={112}
-                  plateSize={91}
-                  badge={i === 0 ? on.mailCount : undefined}
-                  labelColor={0xffffffff}
-                  onTap={on.menu}
-                />
-              ))}
-            </div>
+            <ZRUserCentreMenu
+              entries={ZR_VREK_USER_MENU}
+              plate={A.cell}
+              cellWidth={91}
+              cellHeight={112}
+              plateSize={91}
+              labelColor={0xffffffff}
+              mailCount={on.mailCount}
+              width={440}
+              justify="space-between"
+              rowGap={16}
+              onTap={on.menu}
+            />
             <div style={{ height: u(60), flex: 'none' }} />
-            <div
-              style={{
-                position: 'relative',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: u(10),
-              }}
-            >
-              <ZRCaptionButton
-                image={A.logout}
-                width={196}
-                height={69}
-                text={v.loggedIn ? '退出登录' : '请登录'}
-                size={24}
-                onTap={on.logout}
-                testId="zr-user-logout"
-              />
-              {v.loggedIn ? (
-                <ZRCaptionButton
-                  image={A.remove}
-                  width={86}
-                  height={27}
-                  text="注销账号"
-                  size={13}
-                  onTap={on.unregister}
-                  testId="zr-user-unregister"
-                />
-              ) : null}
-            </div>
-            <div
-              style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-            >
-              <ZRUserFooterLines edition="second" />
-            </div>
+            <ZRUserCentreActions
+              loggedIn={v.loggedIn}
+              logout={{ image: A.logout, width: 196, height: 69 }}
+              remove={{ image: A.remove, width: 86, height: 27, size: 13 }}
+              edition="second"
+              onLogout={on.logout}
+              onUnregister={on.unregister}
+            />
           </div>
         </div>
       </div>
