@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
-import type { ZRFieldController } from '@/components/hooks/ZRHooks';
+import { type ZRFieldController, ZRHooks } from '@/components/hooks/ZRHooks';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
+import { ZRVrekButtonOrange } from '@/components/ZRButtons';
 import { ZRMaskInputFormatter } from '@/components/ZRMaskInputFormatter';
 import { type ZRKeyboardType, ZRPopupTextField } from '@/components/ZRPopupTextField';
 import { ZRPressable } from '@/components/ZRPressable';
@@ -117,5 +118,72 @@ export function ZRUserImageButton(p: {
         </span>
       </div>
     </ZRPressable>
+  );
+}
+
+/**
+ * A popup's one field with "确定" under it, in the edition's look: `children` stand between
+ * the two (after `gap`, with 20 below them). "确定" runs `action` on the field's text and
+ * dismisses the popup when it answers true.
+ */
+export function ZRUserFieldForm(p: {
+  popupKey: string;
+  mask: string;
+  hint: string;
+  keyboardType: ZRKeyboardType;
+  width: number;
+  vrek?: boolean;
+  gap: number;
+  fieldTestId: string;
+  okTestId: string;
+  action: (value: string) => Promise<boolean>;
+  dismiss: () => void;
+  children?: ReactNode;
+}) {
+  const field = ZRHooks.useFieldController();
+  const confirm = async () => {
+    if (await p.action(field.value)) p.dismiss();
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: p.vrek ? u(20) : undefined,
+      }}
+    >
+      {p.vrek ? null : <div style={{ height: u(10) }} />}
+      <ZRUserField
+        popupKey={p.popupKey}
+        controller={field}
+        mask={p.mask}
+        hint={p.hint}
+        keyboardType={p.keyboardType}
+        width={p.width}
+        height={p.vrek ? 52 : 60}
+        vrek={p.vrek}
+        testId={p.fieldTestId}
+      />
+      <div style={{ height: u(p.gap) }} />
+      {p.children ? (
+        <>
+          {p.children}
+          <div style={{ height: u(20) }} />
+        </>
+      ) : null}
+      {p.vrek ? (
+        <ZRVrekButtonOrange width={192} text="确定" onTap={confirm} testId={p.okTestId} />
+      ) : (
+        <ZRUserImageButton
+          image="com3"
+          width={218}
+          height={74}
+          text="确定"
+          onTap={confirm}
+          testId={p.okTestId}
+        />
+      )}
+    </div>
   );
 }

@@ -1,13 +1,10 @@
-import { ZRHooks } from '@/components/hooks/ZRHooks';
-import { ZRVrekButtonOrange } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRToast } from '@/components/ZRToast';
 import { ZRApi } from '@/core/ZRApi';
-import { u } from '@/core/ZRScale';
 import { ZRUserService } from '@/services/ZRUserService';
-import { ZRUserField, ZRUserImageButton } from './ZRUserFields';
+import { ZRUserFieldForm } from './ZRUserFields';
 
 /** Up to ten letters or digits. */
 export const ZR_WELFARE_CODE_MASK = '[zzzzzzzzzz]';
@@ -36,62 +33,42 @@ export const ZRWelfareCode = {
   },
 };
 
-function useRedeem(dismiss: () => void) {
-  const field = ZRHooks.useFieldController();
-  const confirm = async () => {
-    if (await ZRWelfareCode.redeem(ZRUserService.find(), field.value)) dismiss();
-  };
-  return { field, confirm };
-}
+const redeem = (code: string) => ZRWelfareCode.redeem(ZRUserService.find(), code);
 
 /** The main edition's welfare-code popup "福利码". */
 export function ZRUserFulimaView() {
-  const { field, confirm } = useRedeem(ZRUserFulimaPopup.dismiss);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: u(10) }} />
-      <ZRUserField
-        popupKey={ZRUserFulimaPopup.key}
-        controller={field}
-        mask={ZR_WELFARE_CODE_MASK}
-        hint="输入兑换码"
-        keyboardType="text"
-        width={294}
-        height={60}
-        testId="zr-welfare-field"
-      />
-      <div style={{ height: u(46) }} />
-      <ZRUserImageButton
-        image="com3"
-        width={218}
-        height={74}
-        text="确定"
-        onTap={confirm}
-        testId="zr-welfare-ok"
-      />
-    </div>
+    <ZRUserFieldForm
+      popupKey={ZRUserFulimaPopup.key}
+      mask={ZR_WELFARE_CODE_MASK}
+      hint="输入兑换码"
+      keyboardType="text"
+      width={294}
+      gap={46}
+      fieldTestId="zr-welfare-field"
+      okTestId="zr-welfare-ok"
+      action={redeem}
+      dismiss={ZRUserFulimaPopup.dismiss}
+    />
   );
 }
 
 /** The second edition's welfare-code popup "福利码". */
 export function ZRVrekUserFulimaView() {
-  const { field, confirm } = useRedeem(ZRVrekUserFulimaPopup.dismiss);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(20) }}>
-      <ZRUserField
-        popupKey={ZRVrekUserFulimaPopup.key}
-        controller={field}
-        mask={ZR_WELFARE_CODE_MASK}
-        hint="输入兑换码"
-        keyboardType="text"
-        width={312}
-        height={52}
-        vrek
-        testId="zr-welfare-field"
-      />
-      <div style={{ height: u(30) }} />
-      <ZRVrekButtonOrange width={192} text="确定" onTap={confirm} testId="zr-welfare-ok" />
-    </div>
+    <ZRUserFieldForm
+      popupKey={ZRVrekUserFulimaPopup.key}
+      mask={ZR_WELFARE_CODE_MASK}
+      hint="输入兑换码"
+      keyboardType="text"
+      width={312}
+      vrek
+      gap={30}
+      fieldTestId="zr-welfare-field"
+      okTestId="zr-welfare-ok"
+      action={redeem}
+      dismiss={ZRVrekUserFulimaPopup.dismiss}
+    />
   );
 }
 

@@ -1,5 +1,3 @@
-import { ZRHooks } from '@/components/hooks/ZRHooks';
-import { ZRVrekButtonOrange } from '@/components/ZRButtons';
 import { ZRLoading } from '@/components/ZRLoading';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
@@ -9,9 +7,8 @@ import type { ZRProfile } from '@/core/models/ZRModels';
 import { ZRApi } from '@/core/ZRApi';
 import type { ZRDioEntity } from '@/core/ZRDioEntity';
 import { ZRLog } from '@/core/ZRLog';
-import { u } from '@/core/ZRScale';
 import { ZRUserService } from '@/services/ZRUserService';
-import { ZRUserField, ZRUserImageButton } from './ZRUserFields';
+import { ZRUserFieldForm } from './ZRUserFields';
 
 /** Up to eight characters of any kind. */
 export const ZR_NICKNAME_MASK = '[********]';
@@ -82,13 +79,7 @@ export const ZRVrekUserGaimingPopup = {
   },
 };
 
-function useRename(dismiss: () => void) {
-  const field = ZRHooks.useFieldController();
-  const confirm = async () => {
-    if (await ZRUserGaimingPopup.rename(ZRUserService.find(), field.value)) dismiss();
-  };
-  return { field, confirm };
-}
+const rename = (name: string) => ZRUserGaimingPopup.rename(ZRUserService.find(), name);
 
 function CostLine({ color, highlight }: { color: number; highlight: number }) {
   return (
@@ -100,55 +91,41 @@ function CostLine({ color, highlight }: { color: number; highlight: number }) {
 
 /** The main edition's rename popup "改名". */
 export function ZRUserGaimingView() {
-  const { field, confirm } = useRename(ZRUserGaimingPopup.dismiss);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: u(10) }} />
-      <ZRUserField
-        popupKey={ZRUserGaimingPopup.key}
-        controller={field}
-        mask={ZR_NICKNAME_MASK}
-        hint="输入新名字"
-        keyboardType="name"
-        width={284}
-        height={60}
-        testId="zr-rename-field"
-      />
-      <div style={{ height: u(10) }} />
+    <ZRUserFieldForm
+      popupKey={ZRUserGaimingPopup.key}
+      mask={ZR_NICKNAME_MASK}
+      hint="输入新名字"
+      keyboardType="name"
+      width={284}
+      gap={10}
+      fieldTestId="zr-rename-field"
+      okTestId="zr-rename-ok"
+      action={rename}
+      dismiss={ZRUserGaimingPopup.dismiss}
+    >
       <CostLine color={0xff8a4a1c} highlight={0xffe5311b} />
-      <div style={{ height: u(20) }} />
-      <ZRUserImageButton
-        image="com3"
-        width={218}
-        height={74}
-        text="确定"
-        onTap={confirm}
-        testId="zr-rename-ok"
-      />
-    </div>
+    </ZRUserFieldForm>
   );
 }
 
 /** The second edition's rename popup "改名". */
 export function ZRVrekUserGaimingView() {
-  const { field, confirm } = useRename(ZRVrekUserGaimingPopup.dismiss);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(20) }}>
-      <ZRUserField
-        popupKey={ZRVrekUserGaimingPopup.key}
-        controller={field}
-        mask={ZR_NICKNAME_MASK}
-        hint="输入新名字"
-        keyboardType="name"
-        width={312}
-        height={52}
-        vrek
-        testId="zr-rename-field"
-      />
-      <div style={{ height: u(20) }} />
+    <ZRUserFieldForm
+      popupKey={ZRVrekUserGaimingPopup.key}
+      mask={ZR_NICKNAME_MASK}
+      hint="输入新名字"
+      keyboardType="name"
+      width={312}
+      vrek
+      gap={20}
+      fieldTestId="zr-rename-field"
+      okTestId="zr-rename-ok"
+      action={rename}
+      dismiss={ZRVrekUserGaimingPopup.dismiss}
+    >
       <CostLine color={0xffffffff} highlight={0xffffd23c} />
-      <div style={{ height: u(20) }} />
-      <ZRVrekButtonOrange width={192} text="确定" onTap={confirm} testId="zr-rename-ok" />
-    </div>
+    </ZRUserFieldForm>
   );
 }
