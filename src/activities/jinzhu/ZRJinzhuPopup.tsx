@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRButtonAssets, ZRImageButton } from '@/components/ZRButtons';
 import { ZRPopup } from '@/components/ZRPopup';
@@ -6,21 +5,21 @@ import { ZRPopupHorizontalAnimation } from '@/components/ZRPopupAnimations';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPopupMessage } from '@/components/ZRPopupMessage';
 import { ZRPressable } from '@/components/ZRPressable';
-import { ZRRefreshView } from '@/components/ZRRefreshView';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import {
-  claimRowText,
-  levelPanelLine,
-  useJinzhu,
-  ZRAttention,
-  ZRJinzhuStyles,
-  ZRShake,
-  ZRTopRow,
-} from './ZRJinzhuParts';
+import { claimRowText, useJinzhu, ZRAttention, ZRTopRow } from './ZRJinzhuParts';
 import { ZR_JINZHU_RULES_TEXT, ZR_JINZHU_RULES_TITLE } from './ZRJinzhuRules';
+import {
+  jinzhuAt,
+  jinzhuText,
+  ZR_JINZHU_SAFE_TOP,
+  ZRJinzhuFedRow,
+  ZRJinzhuFrame,
+  ZRJinzhuLevelLines,
+  ZRJinzhuPig,
+} from './ZRJinzhuScreen';
 
 export const ZR_JINZHU_POPUP_KEY = ZRPopupKeys.ZRJinzhuPopup;
 
@@ -50,10 +49,6 @@ export const ZR_JINZHU_PIGS = [
   zrAsset('assets/zr/jinzhu/icon_v8z.webp', 300, 300),
 ] as const;
 
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
-const text = (size: number, color = 0xffffffff): CSSProperties =>
-  zrTextCss({ ...ZRTextStyles.theme, size, color, height: 1.2 });
-
 function Outlined({ value, size }: { value: string; size: number }) {
   return (
     <ZRStrokeText
@@ -65,36 +60,22 @@ function Outlined({ value, size }: { value: string; size: number }) {
   );
 }
 
-function at(style: CSSProperties, child: ReactNode): ReactNode {
-  return <div style={{ position: 'absolute', ...style }}>{child}</div>;
-}
-
 /** The main edition's gold pig, full screen: feed it, claim last week's coins, see the next kind. */
 export function ZRJinzhuPopupView() {
   const s = useJinzhu();
   const magicFeed = s.feedInfo.magicFeed ?? 0;
   return (
-    <div
-      data-testid="zr-jinzhu"
-      data-claimable={s.claimable}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#5a2a8c' }}
-    >
-      <ZRJinzhuStyles />
-      <ZRAssetImage
-        asset={A.bg}
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectPosition: 'top' }}
-      />
-      {at(
-        { left: u(28), top: `calc(${SAFE_TOP} + ${u(200)})` },
+    <ZRJinzhuFrame s={s} background="#5a2a8c" image={A.bg}>
+      {jinzhuAt(
+        { left: u(28), top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(200)})` },
         <ZRAssetImage asset={A.balloonLeft} width={44} height={52} />,
       )}
-      {at(
-        { right: u(28), top: `calc(${SAFE_TOP} + ${u(170)})` },
+      {jinzhuAt(
+        { right: u(28), top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(170)})` },
         <ZRAssetImage asset={A.balloonRight} width={42} height={48} />,
       )}
-      {at(
-        { left: u(16), top: SAFE_TOP },
+      {jinzhuAt(
+        { left: u(16), top: ZR_JINZHU_SAFE_TOP },
         <ZRPressable
           width={44}
           height={42}
@@ -105,8 +86,8 @@ export function ZRJinzhuPopupView() {
           <ZRAssetImage asset={A.back} width={44} height={42} />
         </ZRPressable>,
       )}
-      {at(
-        { right: u(20), top: `calc(${SAFE_TOP} + ${u(12)})` },
+      {jinzhuAt(
+        { right: u(20), top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(12)})` },
         <ZRPressable
           width={46}
           height={46}
@@ -146,45 +127,18 @@ export function ZRJinzhuPopupView() {
           </ZRPressable>
         </ZRTopRow>
       )}
-      {at(
+      {jinzhuAt(
         {
           left: '50%',
           transform: 'translateX(-50%)',
-          top: `calc(${SAFE_TOP} + ${u(390)})`,
+          top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(390)})`,
         },
         <ZRAssetImage asset={A.seat} width={320} height={110} />,
       )}
-      <ZRRefreshView
-        onRefresh={s.refresh}
-        refreshOnStart
-        testId="zr-jinzhu-refresh"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(${SAFE_TOP} + ${u(215)})`,
-          height: u(260),
-          overflowY: 'hidden',
-          touchAction: 'none',
-        }}
-      >
-        <div style={{ height: u(260), display: 'flex', justifyContent: 'center', paddingTop: u(30) }}>
-          <ZRPressable width={200} height={200} label="金猪" testId="zr-jinzhu-pig" onTap={s.tapPig}>
-            <ZRShake controller={s.shaker}>
-              <ZRAssetImage
-                asset={ZR_JINZHU_PIGS[s.kind.index]}
-                fit="contain"
-                style={{ width: '100%', height: '100%' }}
-              />
-            </ZRShake>
-          </ZRPressable>
-        </div>
-      </ZRRefreshView>
-      <ZRTopRow top={486}>
-        <span data-testid="zr-jinzhu-fed" style={text(28)}>{`已投喂: ${s.feedInfo.fedCount ?? 0}`}</span>
-      </ZRTopRow>
+      <ZRJinzhuPig s={s} pigs={ZR_JINZHU_PIGS} />
+      <ZRJinzhuFedRow s={s} />
       <ZRTopRow top={550}>
-        <span data-testid="zr-jinzhu-claim-row" style={text(28, 0xffffe27a)}>
+        <span data-testid="zr-jinzhu-claim-row" style={jinzhuText(28, 0xffffe27a)}>
           {claimRowText(s.claimable, s.awardInfo.award, s.awardInfo.lastWeekAward)}
         </span>
         <span style={{ width: u(10) }} />
@@ -194,26 +148,10 @@ export function ZRJinzhuPopupView() {
         <ZRTopRow top={610} testId="zr-jinzhu-level">
           <div style={{ position: 'relative', width: u(316), height: u(96) }}>
             <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
-            <div
-              style={{
-                position: 'absolute',
-                left: u(16),
-                top: u(10),
-                bottom: u(10),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-              }}
-            >
-              <span data-testid="zr-jinzhu-level-line" style={text(18)}>
-                {levelPanelLine(s.nextLevel.nextLevel)}
-              </span>
-              <span style={text(18)}>永久提升收益</span>
-              <span style={{ ...text(18), display: 'flex', alignItems: 'center', gap: u(4) }}>
-                {`下周可领提升至: ${s.nextLevel.nextLevelAward ?? 0}`}
-                <ZRAssetImage asset={A.coin} width={18} height={18} fit="contain" />
-              </span>
-            </div>
+            <ZRJinzhuLevelLines
+              s={s}
+              coin={<ZRAssetImage asset={A.coin} width={18} height={18} fit="contain" />}
+            />
             <div
               style={{
                 position: 'absolute',
@@ -254,7 +192,7 @@ export function ZRJinzhuPopupView() {
           }
         />
       </ZRTopRow>
-    </div>
+    </ZRJinzhuFrame>
   );
 }
 

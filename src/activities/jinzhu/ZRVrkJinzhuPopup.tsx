@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekBackButton, ZRVrekButtonOrange, ZRVrekRulesButton } from '@/components/ZRButtons';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
@@ -6,21 +6,20 @@ import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupHorizontalAnimation } from '@/components/ZRPopupAnimations';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
-import { ZRRefreshView } from '@/components/ZRRefreshView';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import {
-  claimRowText,
-  levelPanelLine,
-  useJinzhu,
-  ZRAttention,
-  ZRJinzhuStyles,
-  ZRShake,
-  ZRTopRow,
-} from './ZRJinzhuParts';
+import { claimRowText, useJinzhu, ZRAttention, ZRTopRow } from './ZRJinzhuParts';
 import { ZR_JINZHU_RULES_TEXT, ZR_JINZHU_RULES_TITLE } from './ZRJinzhuRules';
+import {
+  jinzhuAt,
+  jinzhuText,
+  ZR_JINZHU_SAFE_TOP,
+  ZRJinzhuFedRow,
+  ZRJinzhuFrame,
+  ZRJinzhuLevelLines,
+  ZRJinzhuPig,
+} from './ZRJinzhuScreen';
 
 export const ZR_VRK_JINZHU_POPUP_KEY = ZRPopupKeys.ZRVrkJinzhuPopup;
 
@@ -46,14 +45,6 @@ export const ZR_VRK_JINZHU_PIGS: readonly ZRAssetDesc[] = [
   zrAsset('assets/vrek/jinzhu/jinzhu_7.webp', 300, 300),
   zrAsset('assets/vrek/jinzhu/jinzhu_8.webp', 300, 300),
 ];
-
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
-const text = (size: number, color = 0xffffffff): CSSProperties =>
-  zrTextCss({ ...ZRTextStyles.theme, size, color, height: 1.2 });
-
-function at(style: CSSProperties, child: ReactNode): ReactNode {
-  return <div style={{ position: 'absolute', ...style }}>{child}</div>;
-}
 
 /** A framed box with its content centred in a row. */
 function Boxed({
@@ -89,23 +80,13 @@ export function ZRVrkJinzhuPopupView() {
   const s = useJinzhu();
   const magicFeed = s.feedInfo.magicFeed ?? 0;
   return (
-    <div
-      data-testid="zr-jinzhu"
-      data-claimable={s.claimable}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0e3a8a' }}
-    >
-      <ZRJinzhuStyles />
-      <ZRAssetImage
-        asset={A.bg}
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectPosition: 'top' }}
-      />
-      {at(
-        { left: u(8), top: `calc(${SAFE_TOP} + ${u(6)})` },
+    <ZRJinzhuFrame s={s} background="#0e3a8a" image={A.bg}>
+      {jinzhuAt(
+        { left: u(8), top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(6)})` },
         <ZRVrekBackButton size={46} onTap={() => ZRPopup.dismiss(ZR_VRK_JINZHU_POPUP_KEY)} />,
       )}
-      {at(
-        { right: u(8), top: `calc(${SAFE_TOP} + ${u(6)})` },
+      {jinzhuAt(
+        { right: u(8), top: `calc(${ZR_JINZHU_SAFE_TOP} + ${u(6)})` },
         <ZRVrekRulesButton
           width={46}
           onTap={() => ZRVrekPopupMessage.show(ZR_JINZHU_RULES_TEXT, ZR_JINZHU_RULES_TITLE)}
@@ -136,43 +117,16 @@ export function ZRVrkJinzhuPopupView() {
                 <ZRAssetImage asset={A.feed} width={38} height={48} />
               </ZRAttention>
               <span style={{ width: u(10) }} />
-              <span style={text(26)}>{`x${magicFeed}`}</span>
+              <span style={jinzhuText(26)}>{`x${magicFeed}`}</span>
             </Boxed>
           </ZRPressable>
         </ZRTopRow>
       )}
-      <ZRRefreshView
-        onRefresh={s.refresh}
-        refreshOnStart
-        testId="zr-jinzhu-refresh"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(${SAFE_TOP} + ${u(215)})`,
-          height: u(260),
-          overflowY: 'hidden',
-          touchAction: 'none',
-        }}
-      >
-        <div style={{ height: u(260), display: 'flex', justifyContent: 'center', paddingTop: u(30) }}>
-          <ZRPressable width={200} height={200} label="金猪" testId="zr-jinzhu-pig" onTap={s.tapPig}>
-            <ZRShake controller={s.shaker}>
-              <ZRAssetImage
-                asset={ZR_VRK_JINZHU_PIGS[s.kind.index]}
-                fit="contain"
-                style={{ width: '100%', height: '100%' }}
-              />
-            </ZRShake>
-          </ZRPressable>
-        </div>
-      </ZRRefreshView>
-      <ZRTopRow top={486}>
-        <span data-testid="zr-jinzhu-fed" style={text(28)}>{`已投喂: ${s.feedInfo.fedCount ?? 0}`}</span>
-      </ZRTopRow>
+      <ZRJinzhuPig s={s} pigs={ZR_VRK_JINZHU_PIGS} />
+      <ZRJinzhuFedRow s={s} />
       <ZRTopRow top={550}>
         <Boxed image={A.claimBox} width={280} height={56}>
-          <span data-testid="zr-jinzhu-claim-row" style={text(26, 0xffffe27a)}>
+          <span data-testid="zr-jinzhu-claim-row" style={jinzhuText(26, 0xffffe27a)}>
             {claimRowText(s.claimable, s.awardInfo.award, s.awardInfo.lastWeekAward)}
           </span>
           <span style={{ width: u(10) }} />
@@ -183,27 +137,8 @@ export function ZRVrkJinzhuPopupView() {
         <ZRTopRow top={620} testId="zr-jinzhu-level">
           <div style={{ position: 'relative', width: u(316), height: u(96) }}>
             <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
-            <div
-              style={{
-                position: 'absolute',
-                left: u(16),
-                top: u(10),
-                bottom: u(10),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-              }}
-            >
-              <span data-testid="zr-jinzhu-level-line" style={text(18)}>
-                {levelPanelLine(s.nextLevel.nextLevel)}
-              </span>
-              <span style={text(18)}>永久提升收益</span>
-              <span style={{ ...text(18), display: 'flex', alignItems: 'center', gap: u(4) }}>
-                {`下周可领提升至: ${s.nextLevel.nextLevelAward ?? 0}`}
-                <ZRVrekCoinIcon width={18} />
-              </span>
-            </div>
-            {at(
+            <ZRJinzhuLevelLines s={s} coin={<ZRVrekCoinIcon width={18} />} />
+            {jinzhuAt(
               { right: u(16), top: u(21), width: u(54), height: u(54) },
               <ZRAssetImage
                 asset={ZR_VRK_JINZHU_PIGS[s.nextKind.index]}
@@ -218,7 +153,7 @@ export function ZRVrkJinzhuPopupView() {
       <ZRTopRow top={734}>
         <ZRVrekButtonOrange width={218} text="提升收益" testId="zr-jinzhu-boost" onTap={s.toggleLevelPanel} />
       </ZRTopRow>
-    </div>
+    </ZRJinzhuFrame>
   );
 }
 
