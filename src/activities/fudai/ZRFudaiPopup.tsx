@@ -1,30 +1,22 @@
-import type { CSSProperties } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
-import { ZRAvatar } from '@/components/ZRAvatar';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPopupMessage } from '@/components/ZRPopupMessage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
+import { ZRTextStyles } from '@/components/ZRTextStyles';
 import type { ZRLuckyRankItem } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import {
-  rankLine,
-  rowBadge,
-  scoreLine,
-  ZR_FUDAI_RULES_TEXT,
-  ZR_FUDAI_RULES_TITLE,
-} from './ZRFudaiController';
+import { rankLine, scoreLine, ZR_FUDAI_RULES_TEXT, ZR_FUDAI_RULES_TITLE } from './ZRFudaiController';
 import {
   fudaiPopupOptions,
+  fudaiText,
   keyOf,
   useFudai,
+  ZRFudaiBoard,
   type ZRFudaiKeys,
-  ZRFudaiList,
-  ZRFudaiRow,
-  ZRLabelled,
+  ZRFudaiRankRow,
 } from './ZRFudaiParts';
 
 export const ZR_FUDAI_KEYS: ZRFudaiKeys = {
@@ -50,9 +42,6 @@ const A = {
   ],
 };
 
-const text = (size: number, color = 0xffffffff): CSSProperties =>
-  zrTextCss({ ...ZRTextStyles.theme, size, color, height: 1.2 });
-
 const outlined = (value: string, size: number, testId?: string) => (
   <span data-testid={testId}>
     <ZRStrokeText
@@ -66,57 +55,24 @@ const outlined = (value: string, size: number, testId?: string) => (
 
 /** One entry of the board; the first row has its own background and colours. */
 function Row({ item, position }: { item: ZRLuckyRankItem; position: number }) {
-  const badge = rowBadge(position);
   const first = position === 0;
   const main = first ? 0xffffe27a : 0xffffffff;
   return (
-    <div
-      data-testid="zr-fudai-row"
-      data-position={position + 1}
-      style={{
-        position: 'relative',
-        height: u(80),
-        marginBottom: u(8),
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        padding: `0 ${u(12)}`,
-      }}
-    >
-      <ZRAssetImage asset={first ? A.first : A.other} style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'relative', width: u(44), display: 'grid', placeItems: 'center' }}>
-        {'medal' in badge ? (
-          <ZRAssetImage asset={A.medals[badge.medal]} width={44} height={44} alt={`第${position + 1}名`} />
-        ) : (
-          <span data-testid="zr-fudai-rank" style={text(24, main)}>
-            {badge.number}
-          </span>
-        )}
-      </div>
-      <div style={{ position: 'relative' }}>
-        <ZRAvatar src={item.avatar} size={44} />
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          width: u(100),
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textAlign: 'center',
-          ...text(18, main),
-        }}
-      >
-        {item.nickname ?? ''}
-      </div>
-      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-        <span style={text(16, first ? 0xffffffff : 0xffffe27a)}>{`奖池：${item.rate ?? ''}`}</span>
-        <span style={text(16, main)}>{item.score ?? 0}</span>
-      </div>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: u(4) }}>
-        <ZRAssetImage asset={A.coin} width={24} height={24} fit="contain" />
-        <span style={text(18, main)}>{item.award ?? 0}</span>
-      </div>
-    </div>
+    <ZRFudaiRankRow
+      item={item}
+      position={position}
+      background={first ? A.first : A.other}
+      medals={A.medals}
+      main={main}
+      poolColor={first ? 0xffffffff : 0xffffe27a}
+      poolLabel="奖池："
+      award={
+        <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: u(4) }}>
+          <ZRAssetImage asset={A.coin} width={24} height={24} fit="contain" />
+          <span style={fudaiText(18, main)}>{item.award ?? 0}</span>
+        </div>
+      }
+    />
   );
 }
 
@@ -172,38 +128,19 @@ export function ZRFudaiPopupView({ last }: { last: boolean }) {
           </ZRPressable>
         </div>
       )}
-      <ZRFudaiRow top={32} safeTop={safeTop}>
-        <ZRAssetImage asset={A.bag} width={206} height={130} />
-      </ZRFudaiRow>
-      <ZRFudaiRow top={154} safeTop={safeTop}>
-        <ZRLabelled picture={<ZRAssetImage asset={A.pool} width={226} height={42} />} width={226} height={42}>
-          {outlined(`奖池:${ranking.jackpot ?? 0}币`, 20, 'zr-fudai-pool')}
-        </ZRLabelled>
-      </ZRFudaiRow>
-      {!last && (
-        <>
-          <ZRFudaiRow top={192} safeTop={safeTop}>
-            <ZRLabelled
-              picture={<ZRAssetImage asset={A.countdown} width={258} height={62} />}
-              width={258}
-              height={62}
-            >
-              {outlined(countdown, 22, 'zr-fudai-countdown')}
-            </ZRLabelled>
-          </ZRFudaiRow>
-          <ZRFudaiRow top={268} safeTop={safeTop}>
-            {outlined(rankLine(my), 22, 'zr-fudai-rank-line')}
-          </ZRFudaiRow>
-          <ZRFudaiRow top={302} safeTop={safeTop}>
-            {outlined(scoreLine(my), 22, 'zr-fudai-score-line')}
-          </ZRFudaiRow>
-        </>
-      )}
-      <ZRFudaiList
+      <ZRFudaiBoard
         c={c}
         items={ranking.rankingList}
+        last={last}
+        safeTop={safeTop}
+        bag={A.bag}
+        pool={A.pool}
+        poolLabel={outlined(`奖池:${ranking.jackpot ?? 0}币`, 20, 'zr-fudai-pool')}
+        countdown={{ asset: A.countdown, width: 258, height: 62 }}
+        countdownLabel={outlined(countdown, 22, 'zr-fudai-countdown')}
+        rankLine={outlined(rankLine(my), 22, 'zr-fudai-rank-line')}
+        scoreLine={outlined(scoreLine(my), 22, 'zr-fudai-score-line')}
         row={(item, i) => <Row key={`${i}-${item.playerId ?? ''}`} item={item} position={i} />}
-        style={{ top: `calc(${safeTop} + ${u(350)})`, bottom: u(40), left: u(45), right: u(45) }}
       />
     </div>
   );

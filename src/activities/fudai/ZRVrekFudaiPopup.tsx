@@ -1,30 +1,23 @@
 import type { CSSProperties } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
-import { ZRAvatar } from '@/components/ZRAvatar';
 import { ZRVrekBackButton, ZRVrekRulesButton } from '@/components/ZRButtons';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPressable } from '@/components/ZRPressable';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import type { ZRLuckyRankItem } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import {
-  rankLine,
-  rowBadge,
-  scoreLine,
-  ZR_FUDAI_RULES_TEXT,
-  ZR_FUDAI_RULES_TITLE,
-} from './ZRFudaiController';
+import { rankLine, scoreLine, ZR_FUDAI_RULES_TEXT, ZR_FUDAI_RULES_TITLE } from './ZRFudaiController';
 import {
   fudaiPopupOptions,
+  fudaiText,
   keyOf,
   useFudai,
+  ZRFudaiBoard,
   type ZRFudaiKeys,
-  ZRFudaiList,
-  ZRFudaiRow,
+  ZRFudaiRankRow,
   ZRLabelled,
 } from './ZRFudaiParts';
 
@@ -52,14 +45,11 @@ const A = {
   ],
 };
 
-const text = (size: number, color = 0xffffffff): CSSProperties =>
-  zrTextCss({ ...ZRTextStyles.theme, size, color, height: 1.2 });
-
 /** A personal line: the label in one colour, the value in another. */
 function TwoColour({ line, testId }: { line: string; testId: string }) {
   const [label, value] = line.split(': ');
   return (
-    <span data-testid={testId} style={text(22, 0xffbfe3ff)}>
+    <span data-testid={testId} style={fudaiText(22, 0xffbfe3ff)}>
       {`${label}: `}
       <span style={{ color: '#ffe35a' }}>{value}</span>
     </span>
@@ -67,57 +57,28 @@ function TwoColour({ line, testId }: { line: string; testId: string }) {
 }
 
 function Row({ item, position }: { item: ZRLuckyRankItem; position: number }) {
-  const badge = rowBadge(position);
   return (
-    <div
-      data-testid="zr-fudai-row"
-      data-position={position + 1}
-      style={{
-        position: 'relative',
-        height: u(80),
-        marginBottom: u(8),
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(8),
-        padding: `0 ${u(12)}`,
-      }}
-    >
-      <ZRAssetImage asset={A.row} style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'relative', width: u(44), display: 'grid', placeItems: 'center' }}>
-        {'medal' in badge ? (
-          <ZRAssetImage asset={A.medals[badge.medal]} width={44} height={44} alt={`第${position + 1}名`} />
-        ) : (
-          <span data-testid="zr-fudai-rank" style={text(24)}>
-            {badge.number}
+    <ZRFudaiRankRow
+      item={item}
+      position={position}
+      background={A.row}
+      medals={A.medals}
+      main={0xffffffff}
+      poolColor={0xffffe27a}
+      poolLabel="奖池: "
+      award={
+        <ZRLabelled
+          picture={<ZRAssetImage asset={A.award} width={110} height={30} />}
+          width={110}
+          height={30}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
+            <ZRVrekCoinIcon width={22} />
+            <span style={fudaiText(16)}>{item.award ?? 0}</span>
           </span>
-        )}
-      </div>
-      <div style={{ position: 'relative' }}>
-        <ZRAvatar src={item.avatar} size={44} />
-      </div>
-      <div
-        style={{
-          position: 'relative',
-          width: u(100),
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textAlign: 'center',
-          ...text(18),
-        }}
-      >
-        {item.nickname ?? ''}
-      </div>
-      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', gap: u(4) }}>
-        <span style={text(16, 0xffffe27a)}>{`奖池: ${item.rate ?? ''}`}</span>
-        <span style={text(16)}>{item.score ?? 0}</span>
-      </div>
-      <ZRLabelled picture={<ZRAssetImage asset={A.award} width={110} height={30} />} width={110} height={30}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: u(4) }}>
-          <ZRVrekCoinIcon width={22} />
-          <span style={text(16)}>{item.award ?? 0}</span>
-        </span>
-      </ZRLabelled>
-    </div>
+        </ZRLabelled>
+      }
+    />
   );
 }
 
@@ -174,7 +135,7 @@ export function ZRVrekFudaiPopupView({ last }: { last: boolean }) {
                 right: 0,
                 bottom: u(-6),
                 textAlign: 'center',
-                ...text(16),
+                ...fudaiText(16),
                 textShadow: '0 0 3px #0b1f4d, 0 0 3px #0b1f4d',
               }}
             >
@@ -183,52 +144,38 @@ export function ZRVrekFudaiPopupView({ last }: { last: boolean }) {
           </ZRPressable>
         </div>
       )}
-      <ZRFudaiRow top={32} safeTop={safeTop}>
-        <ZRAssetImage asset={A.bag} width={206} height={130} />
-      </ZRFudaiRow>
-      <ZRFudaiRow top={154} safeTop={safeTop}>
-        <ZRLabelled picture={<ZRAssetImage asset={A.pool} width={226} height={42} />} width={226} height={42}>
-          <span data-testid="zr-fudai-pool" style={text(20)}>{`奖池: ${ranking.jackpot ?? 0}币`}</span>
-        </ZRLabelled>
-      </ZRFudaiRow>
-      {!last && (
-        <>
-          <ZRFudaiRow top={192} safeTop={safeTop}>
-            <ZRLabelled
-              picture={<ZRAssetImage asset={A.countdown} width={315} height={56} />}
-              width={315}
-              height={56}
-            >
-              <span data-testid="zr-fudai-countdown" style={text(22, 0xffffe35a)}>
-                {countdown}
-              </span>
-            </ZRLabelled>
-          </ZRFudaiRow>
-          <ZRFudaiRow top={268} safeTop={safeTop}>
-            <TwoColour line={rankLine(my)} testId="zr-fudai-rank-line" />
-          </ZRFudaiRow>
-          <ZRFudaiRow top={302} safeTop={safeTop}>
-            <TwoColour line={scoreLine(my)} testId="zr-fudai-score-line" />
-          </ZRFudaiRow>
-        </>
-      )}
-      <div
-        style={{
-          position: 'absolute',
-          top: `calc(${safeTop} + ${u(340)})`,
-          bottom: u(30),
-          left: u(35),
-          right: u(35),
-        }}
-      >
-        <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
-      </div>
-      <ZRFudaiList
+      <ZRFudaiBoard
         c={c}
         items={ranking.rankingList}
+        last={last}
+        safeTop={safeTop}
+        bag={A.bag}
+        pool={A.pool}
+        poolLabel={
+          <span data-testid="zr-fudai-pool" style={fudaiText(20)}>{`奖池: ${ranking.jackpot ?? 0}币`}</span>
+        }
+        countdown={{ asset: A.countdown, width: 315, height: 56 }}
+        countdownLabel={
+          <span data-testid="zr-fudai-countdown" style={fudaiText(22, 0xffffe35a)}>
+            {countdown}
+          </span>
+        }
+        rankLine={<TwoColour line={rankLine(my)} testId="zr-fudai-rank-line" />}
+        scoreLine={<TwoColour line={scoreLine(my)} testId="zr-fudai-score-line" />}
         row={(item, i) => <Row key={`${i}-${item.playerId ?? ''}`} item={item} position={i} />}
-        style={{ top: `calc(${safeTop} + ${u(350)})`, bottom: u(40), left: u(45), right: u(45) }}
-      />
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: `calc(${safeTop} + ${u(340)})`,
+            bottom: u(30),
+            left: u(35),
+            right: u(35),
+          }}
+        >
+          <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
+        </div>
+      </ZRFudaiBoard>
     </div>
   );
 }
