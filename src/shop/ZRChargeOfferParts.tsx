@@ -1,10 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
+import type { ZRChargeOfferState } from './ZRChargeOfferState';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
 
 /** The pictures of the two charge offers. */
@@ -89,6 +91,46 @@ export function ZROfferCheck({ color, bottom }: { color: string; bottom: number 
       <circle cx="12" cy="12" r="11" fill={color} />
       <path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** A button on the offers' button art with its white caption; `dimmed` shows the caption at half. */
+export function ZROfferButton(p: {
+  testId: string;
+  label: string;
+  width: number;
+  height: number;
+  size: number;
+  dimmed?: boolean;
+  onTap: (() => void) | undefined;
+}) {
+  return (
+    <ZRPressable testId={p.testId} label={p.label} width={p.width} height={p.height} onTap={p.onTap}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <ZRAssetImage
+          asset={ZRChargeOfferAssets.button}
+          fit="contain"
+          style={{ position: 'absolute', inset: 0 }}
+        />
+        <span
+          style={{
+            position: 'relative',
+            ...text(p.size, 0xffffffff),
+            opacity: p.dimmed === undefined ? undefined : p.dimmed ? 0.5 : 1,
+          }}
+        >
+          {p.label}
+        </span>
+      </div>
+    </ZRPressable>
   );
 }
 
@@ -221,42 +263,75 @@ export function ZROfferFrame(p: {
           </div>
           <div style={{ ...centred, top: u(360), ...text(14, 0xfffffcac) }}>{p.note}</div>
           <div style={{ position: 'absolute', left: u(60), right: u(60), bottom: u(20), height: u(45) }}>
-            <ZRPressable
+            <ZROfferButton
               testId="zr-offer-confirm"
               label={ZRChargeOfferTexts.confirm}
               width={VIEW_WIDTH - 120}
               height={45}
+              size={16}
+              dimmed={!p.canConfirm}
               onTap={p.canConfirm ? p.onConfirm : undefined}
-            >
-              <div
-                style={{
-                  position: 'relative',
-                  width: '100%',
-                  height: '100%',
-                  display: 'grid',
-                  placeItems: 'center',
-                }}
-              >
-                <ZRAssetImage
-                  asset={ZRChargeOfferAssets.button}
-                  fit="contain"
-                  style={{ position: 'absolute', inset: 0 }}
-                />
-                <span
-                  style={{
-                    position: 'relative',
-                    ...text(16, 0xffffffff),
-                    opacity: p.canConfirm ? 1 : 0.5,
-                  }}
-                >
-                  {ZRChargeOfferTexts.confirm}
-                </span>
-              </div>
-            </ZRPressable>
+            />
           </div>
         </>
       )}
       {p.corners}
     </div>
+  );
+}
+
+/** How one offer draws a plan's card: its picture, its coins line and what stands on it. */
+export interface ZROfferCardLook {
+  picture: ZRAssetDesc;
+  coinsText: string;
+  coinsSize: number;
+  extras: ReactNode;
+}
+
+/** An offer's popup view: opens the offer once, then shows its plans as cards in the frame. */
+export function ZROfferView(p: {
+  offer: ZRChargeOfferState;
+  testId: string;
+  title: ZRAssetDesc;
+  note: string;
+  corners: ReactNode;
+  card: (plan: ZRChargePlan, index: number, selected: boolean) => ZROfferCardLook;
+}) {
+  const { offer } = p;
+  const loading = useValue(offer.loading);
+  const plans = useValue(offer.plans);
+  const selected = useValue(offer.selectedId);
+  useEffect(() => {
+    void offer.open();
+  }, [offer]);
+  return (
+    <ZROfferFrame
+      testId={p.testId}
+      title={p.title}
+      loading={loading}
+      note={p.note}
+      canConfirm={selected !== null}
+      onConfirm={() => offer.confirm()}
+      corners={p.corners}
+      cards={plans.map((plan, i) => {
+        const isSelected = selected !== null && plan.id === selected;
+        const look = p.card(plan, i, isSelected);
+        return (
+          <ZROfferCard
+            key={plan.id ?? i}
+            plan={plan}
+            index={i}
+            count={plans.length}
+            selected={isSelected}
+            picture={look.picture}
+            coinsText={look.coinsText}
+            coinsSize={look.coinsSize}
+            onSelect={() => offer.select(plan)}
+          >
+            {look.extras}
+          </ZROfferCard>
+        );
+      })}
+    />
   );
 }

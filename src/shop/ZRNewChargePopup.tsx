@@ -1,6 +1,3 @@
-import { signal } from '@preact/signals-core';
-import { useEffect } from 'react';
-import { useValue } from '@/components/hooks/useValue';
 import { type ZROrientation, ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
@@ -13,12 +10,11 @@ import {
   ZR_CHARGE_POPUP_WIDTH,
   ZRChargeOfferAssets,
   ZROfferBadge,
-  ZROfferCard,
   ZROfferCheck,
   ZROfferCornerButton,
-  ZROfferFrame,
+  ZROfferView,
 } from './ZRChargeOfferParts';
-import { ZRVrekPayPopup } from './ZRPayPopup';
+import { ZRChargeOfferState } from './ZRChargeOfferState';
 import { ZRShopApi } from './ZRShopApi';
 
 export const ZR_NEW_CHARGE_POPUP_KEY = ZRPopupKeys.ZRNewChargePopup;
@@ -42,20 +38,9 @@ export function newOfferCardLook(plan: ZRChargePlan): { picture: ZRAssetDesc; da
 }
 
 /** The state of one opening of the new-customer offer. */
-export class ZRNewChargeOffer {
-  readonly selectedId = signal<number | null>(null);
-  readonly loading = signal<boolean>(true);
-  readonly plans = signal<ZRChargePlan[]>([]);
-
-  /** Runs when the popup opens. */
-  async loadPlans(): Promise<void> {
-    ZRLog.d('开始获取新客充值套餐数据...');
-    this.loading.value = true;
-    try {
-      await this.fetchPlans();
-    } catch (e) {
-      ZRLog.e(`网络错误: ${String(e)}`, e);
-    }
+export class ZRNewChargeOffer extends ZRChargeOfferState {
+  constructor() {
+    super('开始获取新客充值套餐数据...', () => ZRNewChargePopup.dismiss());
   }
 
   /**
@@ -90,36 +75,15 @@ export class ZRNewChargeOffer {
       this.loading.value = false;
     }
   }
-
-  select(plan: ZRChargePlan): void {
-    this.selectedId.value = plan.id ?? null;
-  }
-
-  /** "确认购买": the chosen plan as an offer (`multiple` 2) to the pay-method popup; this one closes. */
-  confirm(): void {
-    const id = this.selectedId.peek();
-    if (id === null) return;
-    const plan = this.plans.peek().find((p) => p.id === id);
-    if (plan) ZRVrekPayPopup.show({ ...plan, multiple: 2 });
-    ZRNewChargePopup.dismiss();
-  }
 }
 
 function ZRNewChargeView({ offer }: { offer: ZRNewChargeOffer }) {
-  const loading = useValue(offer.loading);
-  const plans = useValue(offer.plans);
-  const selected = useValue(offer.selectedId);
-  useEffect(() => {
-    void offer.loadPlans();
-  }, [offer]);
   return (
-    <ZROfferFrame
+    <ZROfferView
+      offer={offer}
       testId="zr-new-charge"
       title={ZRChargeOfferAssets.titleNew}
-      loading={loading}
       note="仅能购买一次，关闭失效"
-      canConfirm={selected !== null}
-      onConfirm={() => offer.confirm()}
       corners={
         <ZROfferCornerButton
           side="right"
@@ -130,43 +94,43 @@ function ZRNewChargeView({ offer }: { offer: ZRNewChargeOffer }) {
           onTap={ZRNewChargePopup.dismiss}
         />
       }
-      cards={plans.map((plan, i) => {
+      card={(plan, i, selected) => {
         const look = newOfferCardLook(plan);
-        const isSelected = selected !== null && plan.id === selected;
-        return (
-          <ZROfferCard
-            key={plan.id ?? i}
-            plan={plan}
-            index={i}
-            count={plans.length}
-            selected={isSelected}
-            picture={look.picture}
-            coinsText={`立得${plan.amount ?? 0}币`}
-            coinsSize={14}
-            onSelect={() => offer.select(plan)}
-          >
-            {i === 0 && <ZROfferBadge label="最划算" />}
-            <div
-              data-role="daily"
-              style={{
-                position: 'absolute',
-                left: u(4),
-                right: u(4),
-                bottom: u(8),
-                textAlign: 'center',
-                display: '-webkit-box',
-                WebkitLineClamp: 4,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                ...zrTextCss({ ...ZRTextStyles.base, size: 10, height: 1.2, color: 0xe6ff0000, weight: 400 }),
-              }}
-            >
-              {look.daily}
-            </div>
-            {isSelected && <ZROfferCheck color="#4caf50" bottom={4} />}
-          </ZROfferCard>
-        );
-      })}
+        return {
+          picture: look.picture,
+          coinsText: `立得${plan.amount ?? 0}币`,
+          coinsSize: 14,
+          extras: (
+            <>
+              {i === 0 && <ZROfferBadge label="最划算" />}
+              <div
+                data-role="daily"
+                style={{
+                  position: 'absolute',
+                  left: u(4),
+                  right: u(4),
+                  bottom: u(8),
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 4,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  ...zrTextCss({
+                    ...ZRTextStyles.base,
+                    size: 10,
+                    height: 1.2,
+                    color: 0xe6ff0000,
+                    weight: 400,
+                  }),
+                }}
+              >
+                {look.daily}
+              </div>
+              {selected && <ZROfferCheck color="#4caf50" bottom={4} />}
+            </>
+          ),
+        };
+      }}
     />
   );
 }

@@ -1,12 +1,7 @@
 import { signal } from '@preact/signals-core';
-import { useEffect } from 'react';
-import { useValue } from '@/components/hooks/useValue';
-import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { type ZROrientation, ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupKeys } from '@/components/ZRPopupKeys';
 import { ZRPopupMessage } from '@/components/ZRPopupMessage';
-import { ZRPressable } from '@/components/ZRPressable';
-import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
@@ -16,13 +11,13 @@ import {
   ZR_CHARGE_POPUP_WIDTH,
   ZRChargeOfferAssets,
   ZROfferBadge,
-  ZROfferCard,
+  ZROfferButton,
   ZROfferCheck,
   ZROfferCornerButton,
-  ZROfferFrame,
+  ZROfferView,
 } from './ZRChargeOfferParts';
+import { ZRChargeOfferState } from './ZRChargeOfferState';
 import { ZR_NEW_OFFER_COIN_PRICE, ZR_OFFER_COIN_PLANS } from './ZRNewChargePopup';
-import { ZRVrekPayPopup } from './ZRPayPopup';
 import { ZRShopApi } from './ZRShopApi';
 
 export const ZR_OLD_CHARGE_POPUP_KEY = ZRPopupKeys.ZROldChargePopup;
@@ -67,29 +62,22 @@ export function firstOffer(price: number): number {
 }
 
 /** The state of one opening of the old-customer offer. */
-export class ZROldChargeOffer {
-  readonly selectedId = signal<number | null>(null);
-  readonly loading = signal<boolean>(true);
-  readonly plans = signal<ZRChargePlan[]>([]);
+export class ZROldChargeOffer extends ZRChargeOfferState {
   readonly remaining = signal<number>(0);
 
-  constructor(readonly level: number) {}
+  constructor(readonly level: number) {
+    super('开始获取老客专享充值套餐数据...', () => ZROldChargePopup.dismiss());
+  }
+
+  override open(): Promise<void> {
+    return this.initChanges();
+  }
 
   /** On open: as many changes as the player's level, then the plans. */
   initChanges(): Promise<void> {
     this.remaining.value = this.level;
     ZRLog.d(`初始化百变剩余次数: ${this.level} (用户等级: ${this.level})`);
     return this.loadPlans();
-  }
-
-  async loadPlans(): Promise<void> {
-    ZRLog.d('开始获取老客专享充值套餐数据...');
-    this.loading.value = true;
-    try {
-      await this.fetchPlans();
-    } catch (e) {
-      ZRLog.e(`网络错误: ${String(e)}`, e);
-    }
   }
 
   /**
@@ -116,10 +104,6 @@ export class ZROldChargeOffer {
       this.plans.value = out;
       this.loading.value = false;
     }
-  }
-
-  select(plan: ZRChargePlan): void {
-    this.selectedId.value = plan.id ?? null;
   }
 
   /**
@@ -155,35 +139,18 @@ export class ZROldChargeOffer {
       );
   }
 
-  /** "确认购买": the chosen plan as an offer (`multiple` 2) to the pay-method popup; this one closes. */
-  confirm(): void {
-    const id = this.selectedId.peek();
-    if (id === null) return;
-    const plan = this.plans.peek().find((p) => p.id === id);
-    if (plan) ZRVrekPayPopup.show({ ...plan, multiple: 2 });
-    ZROldChargePopup.dismiss();
-  }
-
   showRules(): void {
     ZRPopupMessage.show(ZROldChargeTexts.rules, ZROldChargeTexts.rulesTitle);
   }
 }
 
 function ZROldChargeView({ offer }: { offer: ZROldChargeOffer }) {
-  const loading = useValue(offer.loading);
-  const plans = useValue(offer.plans);
-  const selected = useValue(offer.selectedId);
-  useEffect(() => {
-    void offer.initChanges();
-  }, [offer]);
   return (
-    <ZROfferFrame
+    <ZROfferView
+      offer={offer}
       testId="zr-old-charge"
       title={ZRChargeOfferAssets.titleOld}
-      loading={loading}
       note="回馈老客，币不可少"
-      canConfirm={selected !== null}
-      onConfirm={() => offer.confirm()}
       corners={
         <>
           <ZROfferCornerButton
@@ -204,63 +171,26 @@ function ZROldChargeView({ offer }: { offer: ZROldChargeOffer }) {
           />
         </>
       }
-      cards={plans.map((plan, i) => {
-        const isSelected = selected !== null && plan.id === selected;
-        return (
-          <ZROfferCard
-            key={plan.id ?? i}
-            plan={plan}
-            index={i}
-            count={plans.length}
-            selected={isSelected}
-            picture={ZRChargeOfferAssets.coins}
-            coinsText={`${plan.amount ?? 0}币`}
-            coinsSize={13}
-            onSelect={() => offer.select(plan)}
-          >
+      card={(plan, _i, selected) => ({
+        picture: ZRChargeOfferAssets.coins,
+        coinsText: `${plan.amount ?? 0}币`,
+        coinsSize: 13,
+        extras: (
+          <>
             <ZROfferBadge label="百变" />
             <div style={{ position: 'absolute', left: u(4), right: u(4), bottom: 0, height: u(40) }}>
-              <ZRPressable
+              <ZROfferButton
                 testId="zr-offer-change"
                 label={plan.expireTime ?? ''}
                 width={84}
                 height={40}
+                size={10}
                 onTap={() => offer.change(plan)}
-              >
-                <div
-                  style={{
-                    position: 'relative',
-                    width: '100%',
-                    height: '100%',
-                    display: 'grid',
-                    placeItems: 'center',
-                  }}
-                >
-                  <ZRAssetImage
-                    asset={ZRChargeOfferAssets.button}
-                    fit="contain"
-                    style={{ position: 'absolute', inset: 0 }}
-                  />
-                  <span
-                    style={{
-                      position: 'relative',
-                      ...zrTextCss({
-                        ...ZRTextStyles.base,
-                        size: 10,
-                        height: 1,
-                        color: 0xffffffff,
-                        weight: 700,
-                      }),
-                    }}
-                  >
-                    {plan.expireTime ?? ''}
-                  </span>
-                </div>
-              </ZRPressable>
+              />
             </div>
-            {isSelected && <ZROfferCheck color="#f44336" bottom={20} />}
-          </ZROfferCard>
-        );
+            {selected && <ZROfferCheck color="#f44336" bottom={20} />}
+          </>
+        ),
       })}
     />
   );
