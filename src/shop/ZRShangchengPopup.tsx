@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPopup } from '@/components/ZRPopup';
 import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
@@ -10,11 +9,10 @@ import type { ZRProfile } from '@/core/models/ZRModels';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { ZRShangchengController } from './ZRShangchengController';
+import { shopTop, useShangchengMini, useShangchengPage, ZRShopBalances } from './ZRShangchengPageParts';
 import { ZRShangchengScale } from './ZRShangchengScale';
 import { ZRShangchengTabBar } from './ZRShangchengTabBar';
 import { ZRShangchengTabContent } from './ZRShangchengTabContent';
-import { useShopProfile } from './ZRShopPlanTap';
 
 export const ZR_SHANGCHENG_POPUP_KEY = ZRPopupKeys.ZRShangchengPopup;
 export const ZR_SHANGCHENG_MINI_KEY = ZRPopupKeys.ZRShangChengMiniPopup;
@@ -30,8 +28,7 @@ const A = {
   diamond: zrAsset('assets/zr/common/icon_zst.webp', 87, 77),
 };
 
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
-const top = (n: number) => `calc(${SAFE_TOP} + ${u(n)})`;
+const chipIcons = { coin: A.coin, score: A.score, diamond: A.diamond };
 
 /**
  * The level line: "您是Lv…用户，充值额外获得R%" and the first-charge note, or "未登录".
@@ -75,46 +72,28 @@ function Chip({ icon, amount, testId }: { icon: ZRAssetDesc; amount: number; tes
 
 /** The main edition's full shop page: balances, level line, tab bar and the six sections. */
 export function ZRShangchengPage() {
-  const shop = ZRShangchengController.find();
-  const profile = useShopProfile();
-  useEffect(() => {
-    shop.openPage();
-    return () => shop.closePage(true);
-  }, [shop]);
+  const profile = useShangchengPage();
   return (
     <div
       data-testid="zr-shangcheng-page"
       style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
     >
       <ZRAssetImage asset={A.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'absolute', left: u(10), top: top(0) }}>
+      <div style={{ position: 'absolute', left: u(10), top: shopTop(0) }}>
         <ZRPressable onTap={ZRShangchengPopup.dismiss} testId="zr-shop-back" label="返回">
           <ZRAssetImage asset={A.back} width={44} height={40} />
         </ZRPressable>
       </div>
-      <div style={{ position: 'absolute', left: u(62), top: top(6) }}>
+      <div style={{ position: 'absolute', left: u(62), top: shopTop(6) }}>
         <ZRStrokeText text="商城" style={{ ...ZRTextStyles.theme, size: 24, height: 1 }} strokeWidth={2} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: top(0),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: u(4),
-        }}
-      >
-        <div style={{ display: 'flex', gap: u(16), paddingRight: u(10) }}>
-          <Chip icon={A.coin} amount={profile.coinBalance ?? 0} testId="zr-shop-coins" />
-          <Chip icon={A.score} amount={profile.scoreBalance ?? 0} testId="zr-shop-score" />
-        </div>
-        <div style={{ paddingRight: u(10) }}>
-          <Chip icon={A.diamond} amount={profile.currencyBalance ?? 0} testId="zr-shop-diamonds" />
-        </div>
-      </div>
-      <div style={{ position: 'absolute', left: u(168), right: 0, top: top(68), padding: `0 ${u(10)}` }}>
+      <ZRShopBalances
+        profile={profile}
+        gap={4}
+        rowGap={16}
+        chip={(kind, amount, testId) => <Chip icon={chipIcons[kind]} amount={amount} testId={testId} />}
+      />
+      <div style={{ position: 'absolute', left: u(168), right: 0, top: shopTop(68), padding: `0 ${u(10)}` }}>
         <div
           data-testid="zr-shop-level"
           style={{
@@ -130,10 +109,10 @@ export function ZRShangchengPage() {
         </div>
       </div>
       <ZRShangchengScale.Provider value={1}>
-        <div style={{ position: 'absolute', left: 0, top: top(206) }}>
+        <div style={{ position: 'absolute', left: 0, top: shopTop(206) }}>
           <ZRShangchengTabBar />
         </div>
-        <div style={{ position: 'absolute', left: u(118), top: top(132), right: u(10), bottom: 0 }}>
+        <div style={{ position: 'absolute', left: u(118), top: shopTop(132), right: u(10), bottom: 0 }}>
           <ZRShangchengTabContent />
         </div>
       </ZRShangchengScale.Provider>
@@ -146,8 +125,7 @@ export function ZRShangchengPage() {
  * panel. Closing it puts both tab values back at 兑换; opening sets nothing.
  */
 export function ZRShangChengMiniPopup() {
-  const shop = ZRShangchengController.find();
-  useEffect(() => () => shop.closePage(false), [shop]);
+  useShangchengMini();
   return (
     <div data-testid="zr-shop-mini" style={{ position: 'absolute', inset: 0 }}>
       <ZRShangchengScale.Provider value={0.7}>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekBackButton } from '@/components/ZRButtons';
 import { ZRVrekCoinIcon, ZRVrekDiamondIcon, ZRVrekScoreIcon } from '@/components/ZRIcons';
@@ -9,11 +9,10 @@ import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRVrekPopupFrame } from '@/components/ZRVrekPopupFrame';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { ZRShangchengController } from './ZRShangchengController';
+import { shopTop, useShangchengMini, useShangchengPage, ZRShopBalances } from './ZRShangchengPageParts';
 import { levelLineText } from './ZRShangchengPopup';
 import { ZRVrekShangchengScale } from './ZRShangchengScale';
 import { ZRVrekShangchengTabContent } from './ZRShangchengTabContent';
-import { useShopProfile } from './ZRShopPlanTap';
 import { ZRVrekShangchengTabBar } from './ZRVrekShangchengTabBar';
 
 export const ZR_VREK_SHANGCHENG_POPUP_KEY = ZRPopupKeys.ZRVrekShangchengPopup;
@@ -25,8 +24,11 @@ const A = {
   chip: zrAsset('assets/vrek/shangcheng/bg_du.webp', 238, 58),
 };
 
-const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
-const top = (n: number) => `calc(${SAFE_TOP} + ${u(n)})`;
+const chipIcons = {
+  coin: () => <ZRVrekCoinIcon width={22} />,
+  score: () => <ZRVrekScoreIcon width={33} />,
+  diamond: () => <ZRVrekDiamondIcon width={33} />,
+};
 
 function Chip({ icon, amount, testId }: { icon: ReactNode; amount: number; testId: string }) {
   return (
@@ -63,65 +65,35 @@ function Chip({ icon, amount, testId }: { icon: ReactNode; amount: number; testI
 
 /** The second edition's full shop page: balances, level line, tab bar and the six sections. */
 export function ZRVrekShangchengPage() {
-  const shop = ZRShangchengController.find();
-  const profile = useShopProfile();
-  useEffect(() => {
-    shop.openPage();
-    return () => shop.closePage(true);
-  }, [shop]);
+  const profile = useShangchengPage();
   return (
     <div
       data-testid="zr-vrek-shangcheng-page"
       style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}
     >
       <ZRAssetImage asset={A.bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <div style={{ position: 'absolute', left: u(4), top: top(4) }}>
+      <div style={{ position: 'absolute', left: u(4), top: shopTop(4) }}>
         <ZRVrekBackButton size={44} onTap={ZRVrekShangchengPopup.dismiss} />
       </div>
       <ZRAssetImage
         asset={A.title}
         width={78}
         height={43}
-        style={{ position: 'absolute', left: u(53), top: top(0) }}
+        style={{ position: 'absolute', left: u(53), top: shopTop(0) }}
       />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: top(0),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: u(10),
-        }}
-      >
-        <div style={{ display: 'flex', gap: u(20), paddingRight: u(10) }}>
-          <Chip
-            icon={<ZRVrekCoinIcon width={22} />}
-            amount={profile.coinBalance ?? 0}
-            testId="zr-shop-coins"
-          />
-          <Chip
-            icon={<ZRVrekScoreIcon width={33} />}
-            amount={profile.scoreBalance ?? 0}
-            testId="zr-shop-score"
-          />
-        </div>
-        <div style={{ paddingRight: u(10) }}>
-          <Chip
-            icon={<ZRVrekDiamondIcon width={33} />}
-            amount={profile.currencyBalance ?? 0}
-            testId="zr-shop-diamonds"
-          />
-        </div>
-      </div>
+      <ZRShopBalances
+        profile={profile}
+        gap={10}
+        rowGap={20}
+        chip={(kind, amount, testId) => <Chip icon={chipIcons[kind]()} amount={amount} testId={testId} />}
+      />
       <div
         data-testid="zr-shop-level"
         style={{
           position: 'absolute',
           left: u(144),
           right: u(10),
-          top: top(80),
+          top: shopTop(80),
           textAlign: 'center',
           whiteSpace: 'pre-line',
           ...zrTextCss({ ...ZRTextStyles.base, size: 18, weight: 600, height: 1.25, color: 0xffffffff }),
@@ -130,10 +102,10 @@ export function ZRVrekShangchengPage() {
         {levelLineText(profile)}
       </div>
       <ZRVrekShangchengScale.Provider value={1}>
-        <div style={{ position: 'absolute', left: 0, top: top(164) }}>
+        <div style={{ position: 'absolute', left: 0, top: shopTop(164) }}>
           <ZRVrekShangchengTabBar />
         </div>
-        <div style={{ position: 'absolute', left: u(144), top: top(140), right: u(10), bottom: 0 }}>
+        <div style={{ position: 'absolute', left: u(144), top: shopTop(140), right: u(10), bottom: 0 }}>
           <ZRVrekShangchengTabContent />
         </div>
       </ZRVrekShangchengScale.Provider>
@@ -146,8 +118,7 @@ export function ZRVrekShangchengPage() {
  * both tab values back at 兑换; opening sets nothing.
  */
 export function ZRVrekShangChengMiniPopup() {
-  const shop = ZRShangchengController.find();
-  useEffect(() => () => shop.closePage(false), [shop]);
+  useShangchengMini();
   return (
     <div data-testid="zr-shop-mini" style={{ position: 'absolute', inset: 0 }}>
       <ZRVrekShangchengScale.Provider value={0.75}>
