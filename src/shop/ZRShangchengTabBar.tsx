@@ -1,4 +1,3 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
@@ -11,6 +10,7 @@ import {
   ZRShangchengPageTabLabel,
 } from './ZRShangchengController';
 import { us, useShopScale } from './ZRShangchengScale';
+import { ZRShopTabBadge, ZRShopTabColumn } from './ZRShopTabColumn';
 
 type Icon = { asset: ZRAssetDesc; w: number; h: number };
 
@@ -46,15 +46,6 @@ const A = {
   on: zrAsset('assets/zr/shangcheng/btn_xuanzhong.webp', 229, 130),
   off: zrAsset('assets/zr/shangcheng/btn_weixuan.webp', 189, 120),
 };
-
-const TABS = [
-  ZRShangchengPageTab.duihuan,
-  ZRShangchengPageTab.changzhu,
-  ZRShangchengPageTab.chaozhi,
-  ZRShangchengPageTab.zuanshi,
-  ZRShangchengPageTab.yueka,
-  ZRShangchengPageTab.xianshi,
-];
 
 /** A tab button: larger and lit when selected; a tap on another tab highlights it and jumps. */
 export function ZRShangchengTabButton({
@@ -104,20 +95,7 @@ export function ZRShangchengTabButton({
             />
           </div>
         </div>
-        {badge && (
-          <div
-            data-testid="zr-shop-tab-badge"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: us(14, s),
-              height: us(14, s),
-              borderRadius: '50%',
-              background: '#ff2a2a',
-            }}
-          />
-        )}
+        {badge && <ZRShopTabBadge s={s} />}
       </ZRPressable>
     </div>
   );
@@ -125,19 +103,11 @@ export function ZRShangchengTabButton({
 
 /** The main edition's column of six tab buttons; the highlighted one is `tabBarTab`. */
 export function ZRShangchengTabBar() {
-  const shop = ZRShangchengController.find();
-  const current = useValue(shop.tabBarTab);
-  const badge = useValue(shop.yuekaBadge);
   return (
-    <div data-testid="zr-shop-tabbar" role="tablist" style={{ display: 'flex', flexDirection: 'column' }}>
-      {TABS.map((t) => (
-        <ZRShangchengTabButton
-          key={t}
-          tab={t}
-          selected={t === current}
-          badge={t === ZRShangchengPageTab.yueka && badge}
-        />
-      ))}
-    </div>
+    <ZRShopTabColumn
+      button={(t, selected, badge) => (
+        <ZRShangchengTabButton key={t} tab={t} selected={selected} badge={badge} />
+      )}
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
@@ -10,6 +9,7 @@ import {
   ZRShangchengPageTabLabel,
 } from './ZRShangchengController';
 import { us, useShopScale } from './ZRShangchengScale';
+import { ZRShopTabBadge, ZRShopTabColumn } from './ZRShopTabColumn';
 
 type Icon = { on: ZRAssetDesc; off: ZRAssetDesc; w: number; h: number };
 
@@ -57,15 +57,6 @@ const A = {
   on: zrAsset('assets/vrek/shangcheng/btn_z1.webp', 255, 135),
   off: zrAsset('assets/vrek/shangcheng/btn_2.webp', 255, 135),
 };
-
-const TABS = [
-  ZRShangchengPageTab.duihuan,
-  ZRShangchengPageTab.changzhu,
-  ZRShangchengPageTab.chaozhi,
-  ZRShangchengPageTab.zuanshi,
-  ZRShangchengPageTab.yueka,
-  ZRShangchengPageTab.xianshi,
-];
 
 /** A tab button of the second edition: one size in both states, the image marking the selected one. */
 export function ZRVrekShangchengTabButton({
@@ -126,20 +117,7 @@ export function ZRVrekShangchengTabButton({
             {label}
           </div>
         </div>
-        {badge && (
-          <div
-            data-testid="zr-shop-tab-badge"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: us(14, s),
-              height: us(14, s),
-              borderRadius: '50%',
-              background: '#ff2a2a',
-            }}
-          />
-        )}
+        {badge && <ZRShopTabBadge s={s} />}
       </ZRPressable>
     </div>
   );
@@ -147,19 +125,11 @@ export function ZRVrekShangchengTabButton({
 
 /** The second edition's column of six tab buttons; the highlighted one is `tabBarTab`. */
 export function ZRVrekShangchengTabBar() {
-  const shop = ZRShangchengController.find();
-  const current = useValue(shop.tabBarTab);
-  const badge = useValue(shop.yuekaBadge);
   return (
-    <div data-testid="zr-shop-tabbar" role="tablist" style={{ display: 'flex', flexDirection: 'column' }}>
-      {TABS.map((t) => (
-        <ZRVrekShangchengTabButton
-          key={t}
-          tab={t}
-          selected={t === current}
-          badge={t === ZRShangchengPageTab.yueka && badge}
-        />
-      ))}
-    </div>
+    <ZRShopTabColumn
+      button={(t, selected, badge) => (
+        <ZRVrekShangchengTabButton key={t} tab={t} selected={selected} badge={badge} />
+      )}
+    />
   );
 }
