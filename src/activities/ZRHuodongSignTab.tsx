@@ -7,7 +7,8 @@ import { ZRAuth } from '@/services/ZRAuth';
 import { ZRHuodongController } from './ZRHuodongController';
 import { useMidnightCountdown, useReloadOnLoginChange, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHdHead, ZRHdScroll, ZRHdText, ZRHuodongAssets, ZRHuodongHelp } from './ZRHuodongParts';
-import { cumulativeOpen, signBarFraction, signTiles, type ZRSignTile } from './ZRHuodongRules';
+import { signTiles, type ZRSignTile } from './ZRHuodongRules';
+import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTotal } from './ZRHuodongSignParts';
 
 const A = {
   panel: zrAsset('assets/zr/huodong/bg_qiandao.webp', 1000, 760),
@@ -45,42 +46,20 @@ function Tile({ t }: { t: ZRSignTile }) {
         <ZRHdText text={`x${t.coin}`} size={17} />
       </div>
       {t.signed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: u(14),
-            background: 'rgba(0,0,0,0.6)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+        <ZRSignedShade radius={14}>
           <ZRAssetImage asset={A.signed} width={60} />
-        </div>
+        </ZRSignedShade>
       )}
     </div>
   );
 }
 
 function Reward({ n, coin, total }: { n: 3 | 5 | 7; coin: number; total: number }) {
-  const c = ZRHuodongController.find();
   return (
-    <button
-      type="button"
-      data-testid={`zr-sign-total-${n}`}
-      onClick={() => {
-        // The reward answers only at exactly 3, 5 or 7 signed days; the server decides which.
-        if (cumulativeOpen(total)) void c.totalSign(n);
-      }}
-      style={{
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: u(4),
-      }}
+    <ZRSignTotal
+      n={n}
+      total={total}
+      layout={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
         style={{ position: 'relative', width: u(74), height: u(80), display: 'grid', placeItems: 'center' }}
@@ -92,7 +71,7 @@ function Reward({ n, coin, total }: { n: 3 | 5 | 7; coin: number; total: number 
         </div>
       </div>
       <ZRHdText text={`累计${n}天`} size={15} />
-    </button>
+    </ZRSignTotal>
   );
 }
 
@@ -126,26 +105,16 @@ function SignContent() {
         </div>
       </div>
       <div style={{ margin: `${u(18)} ${u(30)} ${u(24)}` }}>
-        <div
-          data-testid="zr-sign-bar"
-          style={{ position: 'relative', height: u(20), borderRadius: u(10), overflow: 'hidden' }}
-        >
-          <ZRAssetImage asset={A.track} style={{ position: 'absolute', inset: 0 }} />
-          <div
-            data-testid="zr-sign-bar-fill"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              clipPath: `inset(0 ${100 - signBarFraction(total) * 100}% 0 0)`,
-            }}
-          >
-            <ZRAssetImage asset={A.fill} style={{ position: 'absolute', inset: 0 }} />
-          </div>
-        </div>
+        <ZRSignBar
+          total={total}
+          track={A.track}
+          fill={A.fill}
+          style={{ height: u(20), borderRadius: u(10), overflow: 'hidden' }}
+        />
         <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: u(12) }}>
-          <Reward n={3} coin={info.total3 ?? 0} total={total} />
-          <Reward n={5} coin={info.total5 ?? 0} total={total} />
-          <Reward n={7} coin={info.total7 ?? 0} total={total} />
+          {ZR_SIGN_TOTALS.map((n) => (
+            <Reward key={n} n={n} coin={info[`total${n}`] ?? 0} total={total} />
+          ))}
         </div>
       </div>
     </ZRHdScroll>

@@ -8,7 +8,8 @@ import { ZRAuth } from '@/services/ZRAuth';
 import { ZRHuodongController } from './ZRHuodongController';
 import { useMidnightCountdown, useReloadOnProfile, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHuodongHelp } from './ZRHuodongParts';
-import { cumulativeOpen, signBarFraction, signTiles, type ZRSignTile } from './ZRHuodongRules';
+import { signTiles, type ZRSignTile } from './ZRHuodongRules';
+import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTotal } from './ZRHuodongSignParts';
 import { ZRVrekHdFrame, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
 const A = {
@@ -65,18 +66,9 @@ function Tile({ t }: { t: ZRSignTile }) {
         </div>
       </div>
       {t.signed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: u(16),
-            background: 'rgba(0,0,0,0.6)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+        <ZRSignedShade radius={16}>
           <ZRAssetImage asset={A.check} width={85} height={72} />
-        </div>
+        </ZRSignedShade>
       )}
     </div>
   );
@@ -84,21 +76,7 @@ function Tile({ t }: { t: ZRSignTile }) {
 
 function Chip({ n, coin, total }: { n: 3 | 5 | 7; coin: number; total: number }) {
   return (
-    <button
-      type="button"
-      data-testid={`zr-sign-total-${n}`}
-      onClick={() => {
-        if (cumulativeOpen(total)) void ZRHuodongController.find().totalSign(n);
-      }}
-      style={{
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        display: 'grid',
-        justifyItems: 'center',
-        gap: u(4),
-      }}
-    >
+    <ZRSignTotal n={n} total={total} layout={{ display: 'grid', justifyItems: 'center' }}>
       <div
         style={{ position: 'relative', width: u(74), height: u(80), display: 'grid', placeItems: 'center' }}
       >
@@ -109,7 +87,7 @@ function Chip({ n, coin, total }: { n: 3 | 5 | 7; coin: number; total: number })
         </div>
       </div>
       <ZRVrekText text={`累计${n}天`} size={15} />
-    </button>
+    </ZRSignTotal>
   );
 }
 
@@ -160,23 +138,11 @@ function SignContent() {
         }}
       >
         <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
-        <div data-testid="zr-sign-bar" style={{ position: 'relative', width: u(439), height: u(38) }}>
-          <ZRAssetImage asset={A.track} style={{ position: 'absolute', inset: 0 }} />
-          <div
-            data-testid="zr-sign-bar-fill"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              clipPath: `inset(0 ${100 - signBarFraction(total) * 100}% 0 0)`,
-            }}
-          >
-            <ZRAssetImage asset={A.fill} style={{ position: 'absolute', inset: 0 }} />
-          </div>
-        </div>
+        <ZRSignBar total={total} track={A.track} fill={A.fill} style={{ width: u(439), height: u(38) }} />
         <div style={{ position: 'relative', width: u(439), display: 'flex', justifyContent: 'space-around' }}>
-          <Chip n={3} coin={info.total3 ?? 0} total={total} />
-          <Chip n={5} coin={info.total5 ?? 0} total={total} />
-          <Chip n={7} coin={info.total7 ?? 0} total={total} />
+          {ZR_SIGN_TOTALS.map((n) => (
+            <Chip key={n} n={n} coin={info[`total${n}`] ?? 0} total={total} />
+          ))}
         </div>
       </div>
     </ZRVrekHdFrame>
