@@ -65,6 +65,8 @@ export interface MachineClient {
 
 export interface ReceivedFrame {
   at: number;
+  /** The arrival in epoch ms at sub-millisecond resolution (this process's high-resolution clock). */
+  atHr: number;
   clientId: number;
   playerId: number | null;
   text: string;
@@ -333,6 +335,7 @@ export class SandboxRoomMachines {
 
   /** One frame from an app connection. */
   receive(client: MachineClient, text: string): void {
+    const atHr = performance.timeOrigin + performance.now();
     let frame: Record<string, unknown> | null = null;
     try {
       const v: unknown = JSON.parse(text);
@@ -344,6 +347,7 @@ export class SandboxRoomMachines {
     const list = this.received.get(client.roomId) ?? [];
     list.push({
       at: Date.now(),
+      atHr,
       clientId: client.id,
       playerId: client.player?.id ?? null,
       text: redactTokens(text),

@@ -1,30 +1,37 @@
 /**
- * Tap to frame: in Chromium, the time from a tap on a seated room's "投币" to its
- * COIN_CHANGE frame arriving at the sandbox's machine, the median over many taps spaced
- * beyond the 300 ms send gate, as a ratio to the same time of a bare WebSocket send from a
- * plain element of the same page to the same room socket.
+ * Tap to frame: in Chromium at 1× and 4× CPU, the time from a real tap's input timestamp on
+ * a seated room's "投币" (the pointerdown the touch produces, as the browser stamped it) to
+ * its COIN_CHANGE frame arriving at the sandbox's machine, against a bare page that plays
+ * the same stream and writes a frame to the same room socket on the same kind of event
+ * (click). Each frame is matched to its tap by the frame's own time text; a tap without its
+ * frame, or a frame without a tap, fails the figure. Page and sandbox times meet on one
+ * clock base (epoch ms at sub-millisecond resolution), calibrated over the DevTools channel.
  */
 import path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../e2e/chromium';
-import { sandboxMachines } from '../../sandbox/room/machine';
+import { type ReceivedFrame, sandboxMachines } from '../../sandbox/room/machine';
+import { SANDBOX_STREAM_PATHS } from '../../sandbox/room/rooms';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
-import type { BenchFigure } from './types';
+import { type BenchFigure, spreadOf, median as typesMedian } from './types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-/** Taps measured on each side. */
+/** Taps measured on each side at each speed (in TAP_ROUNDS alternated blocks). */
 export const TAP_RUNS = 30;
-/** The gap between two taps: beyond the 300 ms send gate. */
-export const TAP_GAP_MS = 400;
+export const TAP_ROUNDS = 3;
+/** The gap between two taps: beyond the 300 ms send gate, with room for a slow handler. */
+export const TAP_GAP_MS = 500;
+/** The CPU speeds measured (1: the machine's own; 4: four times slower). */
+export const TAP_CPU_RATES = [1, 4] as const;
+/** Goal: the app's median at most this much above the bare page's, at each speed. */
+export const TAP_GOAL_MS = 16;
 /** The coin pusher the benches play in (a live-player room of the sandbox). */
 export const BENCH_ROOM_ID = 202;
 const TOKEN = 'sandbox-token-10001';
 
 export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  return typesMedian(xs);
 }
 
 /** The sandbox, the main edition's production build served by Vite preview, and Chromium. */
@@ -153,81 +160,293 @@ export async function leaveBenchRoom(page: Page): Promise<void> {
   await roomLayer(page).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** Taps the element `runs` times, `TAP_GAP_MS` apart; answers each tap's page time (wall clock). */
-async function tapTimes(page: Page, selector: string, runs: number): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __zrTaps?: number[] };
-    if (!w.__zrTaps) {
-      document.addEventListener('pointerdown', () => w.__zrTaps?.push(Date.now()), { capture: true });
-    }
-    w.__zrTaps = [];
-  });
-  const target = page.locator(selector);
-  for (let i = 0; i < runs; i++) {
-    await target.tap();
-    await page.waitForTimeout(TAP_GAP_MS);
+/** One side of the figure: a page, the element it is tapped on and the frames its taps send. */
+interface TapSide {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  /** The tap point (CSS px, page coordinates). */
+  x: number;
+  y: number;
+  /** The frames of this side among what the room's machine received. */
+  owns(f: ReceivedFrame): boolean;
+  /** Page clock minus sandbox clock, ms (set after the last calibration). */
+  offset: number;
+  /** Half the narrowest calibration bracket, ms: the offset's uncertainty. */
+  offsetError: number;
+}
+
+/** The page's and this process's clocks as epoch ms at sub-millisecond resolution. */
+const PAGE_NOW = 'performance.timeOrigin + performance.now()';
+const hrNow = () => performance.timeOrigin + performance.now();
+
+/**
+ * The page clock's offset from this process's, over the DevTools channel: the page's time
+ * read between two readings here; the narrowest of many brackets holds it best.
+ */
+async function calibrate(cdp: CDPSession): Promise<{ offset: number; error: number }> {
+  let best = { offset: Number.NaN, error: Number.POSITIVE_INFINITY };
+  for (let i = 0; i < 40; i++) {
+    const t0 = hrNow();
+    const r = (await cdp.send('Runtime.evaluate', { expression: PAGE_NOW, returnByValue: true })) as {
+      result: { value: number };
+    };
+    const t1 = hrNow();
+    const error = (t1 - t0) / 2;
+    if (error < best.error) best = { offset: r.result.value - (t0 + t1) / 2, error };
   }
-  return page.evaluate(() => (window as unknown as { __zrTaps: number[] }).__zrTaps);
+  return best;
 }
 
-/** The latency of each tap to the i-th frame of the command arriving after the first tap. */
-function latencies(app: BenchApp, taps: number[], cmd: string): number[] {
-  const frames = sandboxMachines(app.sandbox.state)
-    .receivedOf(BENCH_ROOM_ID)
-    .filter((f) => f.cmd === cmd && f.at >= taps[0] - 1);
-  if (frames.length < taps.length) throw new Error(`${cmd}: ${frames.length} frames for ${taps.length} taps`);
-  return taps.map((t, i) => frames[i].at - t);
-}
+/**
+ * Records, in the page, the input timestamp of each tap (its pointerdown, in page clock
+ * epoch ms). A passive capture listener: the same on both sides, and it sends nothing.
+ */
+const INSTALL_PROBE = `(() => {
+  if (!window.__zrTapDowns) {
+    window.__zrTapDowns = [];
+    window.addEventListener('pointerdown', (e) => window.__zrTapDowns.push(performance.timeOrigin + e.timeStamp), { capture: true, passive: true });
+  }
+  return true;
+})()`;
+const TAKE_DOWNS = '(() => { const d = window.__zrTapDowns; window.__zrTapDowns = []; return d; })()';
 
-export async function benchTapToFrame(): Promise<BenchFigure> {
-  const app = await startBenchApp('dist-bench-tap');
+/** Epoch ms of a frame's "yyyy-MM-dd HH:mm:ss,SSS" (local time), or NaN. */
+export function frameTimeMs(text: string): number {
+  let time: unknown;
   try {
-    const page = await benchPage(app);
-    await openBenchRoom(page);
-    const room = roomLayer(page);
+    time = (JSON.parse(text) as { time?: unknown }).time;
+  } catch {
+    return Number.NaN;
+  }
+  const m =
+    typeof time === 'string' ? /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d),(\d{3})$/.exec(time) : null;
+  if (!m) return Number.NaN;
+  const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+}
+
+export interface TapMatch {
+  /** Per tap: its frame's arrival (sandbox clock) minus its input timestamp (page clock), ms; NaN when no frame. */
+  latencies: number[];
+  /** Taps with no frame of their own. */
+  missing: number;
+  /** Frames whose time text falls to no tap, or to a tap that already has one. */
+  stray: number;
+}
+
+/**
+ * Pairs frames with taps by the frame's own time text: a frame belongs to the latest tap at
+ * or before its time (the text has whole ms, so 1 ms of slack, and `slackMs` more for the
+ * page's wall clock against its high-resolution one), within `windowMs` of it.
+ */
+export function matchTaps(
+  downs: readonly number[],
+  frames: ReadonlyArray<{ timeMs: number; atHr: number }>,
+  windowMs: number,
+  slackMs = 2,
+): TapMatch {
+  const latencies = downs.map(() => Number.NaN);
+  let stray = 0;
+  for (const f of frames) {
+    let i = -1;
+    for (let k = 0; k < downs.length; k++) if (downs[k] <= f.timeMs + 1 + slackMs) i = k;
+    if (i < 0 || f.timeMs > downs[i] + windowMs || !Number.isNaN(latencies[i])) {
+      stray++;
+      continue;
+    }
+    latencies[i] = f.atHr - downs[i];
+  }
+  return { latencies, missing: latencies.filter(Number.isNaN).length, stray };
+}
+
+/** Taps the side `n` times, TAP_GAP_MS apart, and pairs the frames that arrived with them. */
+async function tapBlock(app: BenchApp, side: TapSide, n: number): Promise<TapMatch> {
+  const machines = sandboxMachines(app.sandbox.state);
+  machines.clearReceived(BENCH_ROOM_ID);
+  await side.page.evaluate(TAKE_DOWNS);
+  for (let i = 0; i < n; i++) {
+    await side.page.touchscreen.tap(side.x, side.y);
+    await side.page.waitForTimeout(TAP_GAP_MS);
+  }
+  const downs = (await side.page.evaluate(TAKE_DOWNS)) as number[];
+  const frames = machines
+    .receivedOf(BENCH_ROOM_ID)
+    .filter((f) => side.owns(f))
+    .map((f) => ({ timeMs: frameTimeMs(f.text), atHr: f.atHr }));
+  const m = matchTaps(downs, frames, TAP_GAP_MS);
+  // A touch the page never saw is a tap without its frame too.
+  return { ...m, missing: m.missing + Math.max(0, n - downs.length) };
+}
+
+async function waitForExpr(page: Page, expr: string, what: string): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(expr))) {
+    if (Date.now() > end) throw new Error(`tap to frame: ${what} not reached`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function sideOf(
+  name: string,
+  page: Page,
+  selector: string,
+  owns: (f: ReceivedFrame) => boolean,
+): Promise<TapSide> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`tap to frame: ${name} has no ${selector}`);
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(INSTALL_PROBE);
+  return {
+    name,
+    page,
+    cdp,
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    owns,
+    offset: 0,
+    offsetError: 0,
+  };
+}
+
+const fmt = (x: number) => x.toFixed(2);
+
+export async function benchTapToFrame(): Promise<BenchFigure[]> {
+  const app = await startBenchApp('dist-bench-tap');
+  const bareOut = path.join(root, 'dist-bench-tap-bare');
+  let bareServer: PreviewServer | null = null;
+  try {
+    await build({
+      root: path.join(import.meta.dirname, 'tapBare'),
+      configFile: path.join(root, 'vite.config.ts'),
+      publicDir: false,
+      logLevel: 'warn',
+      build: { outDir: bareOut, emptyOutDir: true },
+    });
+    // Served like the app, through the same proxy to the sandbox's room sockets.
+    bareServer = await preview({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: bareOut },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    });
+    const bareUrl = (bareServer.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+
+    const appPage = await benchPage(app);
+    await openBenchRoom(appPage);
+    const room = roomLayer(appPage);
+    await waitForExpr(
+      appPage,
+      `(() => { const v = document.querySelector('[data-testid="zr-room-live"] video'); return !!v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused; })()`,
+      'the room video playing',
+    );
     await room.getByTestId('zr-room-start').tap();
     await room.locator('[data-testid="zr-room-overlay"][data-seated="true"]').waitFor({ timeout: 10_000 });
-    // Settle the first frames of the seat before measuring.
-    await page.waitForTimeout(500);
-    const appTaps = await tapTimes(page, '[data-testid="zr-room-coin"]', TAP_RUNS);
-    await page.waitForTimeout(1000);
-    const app1 = latencies(app, appTaps, 'COIN_CHANGE');
 
-    // The bare side: a plain element that writes to its own socket of the same room.
-    await page.evaluate(async (roomId) => {
-      const ws = new WebSocket(`ws://${location.host}/api/room/ws/${roomId}`);
-      await new Promise((r, j) => {
-        ws.onopen = r;
-        ws.onerror = j;
-      });
-      const el = document.createElement('div');
-      el.id = 'zr-bench-bare';
-      Object.assign(el.style, {
-        position: 'fixed',
-        left: '0',
-        top: '0',
-        width: '60px',
-        height: '60px',
-        zIndex: '2147483647',
-      });
-      el.addEventListener('pointerdown', () => ws.send(JSON.stringify({ cmd: 'BENCH' })));
-      document.body.appendChild(el);
-    }, BENCH_ROOM_ID);
-    const bareTaps = await tapTimes(page, '#zr-bench-bare', TAP_RUNS);
-    await page.waitForTimeout(1000);
-    const bare = latencies(app, bareTaps, 'BENCH');
-    const value = median(app1);
-    const baseline = Math.max(median(bare), 0.5);
-    return {
-      name: `tap to frame (coin tap to COIN_CHANGE at the sandbox, median of ${TAP_RUNS})`,
-      value,
-      baseline,
-      ratio: value / baseline,
-      unit: 'ms',
-      goal: '<= bare page + 16 ms',
-      meets: value <= baseline + 16,
-    };
+    const bareContext = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const barePage = await bareContext.newPage();
+    const stream = SANDBOX_STREAM_PATHS[BENCH_ROOM_ID] ?? '';
+    await barePage.goto(`${bareUrl}/?src=${encodeURIComponent(stream)}&room=${BENCH_ROOM_ID}`);
+    await waitForExpr(
+      barePage,
+      'window.__zrBarePlaying === true && window.__zrBareSocketOpen === true',
+      'the bare page playing with its socket open',
+    );
+
+    const sides = [
+      await sideOf(
+        'app',
+        appPage,
+        '[data-testid="zr-room-coin"]',
+        (f) => f.cmd === 'COIN_CHANGE' && f.playerId !== null,
+      ),
+      await sideOf('bare', barePage, '#coin', (f) => f.cmd === 'BENCH'),
+    ];
+    const [appSide, bareSide] = sides;
+    const calibrateAll = async () => Promise.all(sides.map((s) => calibrate(s.cdp)));
+    const before = await calibrateAll();
+    // Warm up both sides (first sounds, first sends), checked like the rest.
+    let missing = 0;
+    let stray = 0;
+    let taps = 0;
+    for (const s of sides) {
+      const m = await tapBlock(app, s, 3);
+      missing += m.missing;
+      stray += m.stray;
+      taps += 3;
+    }
+
+    const results: Array<{ rate: number; app: number[]; bare: number[] }> = [];
+    const perRound = Math.ceil(TAP_RUNS / TAP_ROUNDS);
+    for (const rate of TAP_CPU_RATES) {
+      for (const s of sides) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await appPage.waitForTimeout(1000);
+      const got = { rate, app: [] as number[], bare: [] as number[] };
+      for (let r = 0; r < TAP_ROUNDS; r++) {
+        // Alternate which side goes first, so that a busy moment of the machine falls on both.
+        const order = r % 2 === 0 ? sides : [...sides].reverse();
+        for (const s of order) {
+          const m = await tapBlock(app, s, perRound);
+          missing += m.missing;
+          stray += m.stray;
+          taps += perRound;
+          (s === appSide ? got.app : got.bare).push(...m.latencies.filter((x) => !Number.isNaN(x)));
+        }
+      }
+      results.push(got);
+    }
+    for (const s of sides) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const after = await calibrateAll();
+    // The offset over the whole run: the mean of the two calibrations; its error holds both
+    // brackets and any drift between them.
+    sides.forEach((s, i) => {
+      s.offset = (before[i].offset + after[i].offset) / 2;
+      s.offsetError =
+        Math.max(before[i].error, after[i].error) + Math.abs(before[i].offset - after[i].offset) / 2;
+    });
+    // Arrival − input timestamp, both read on their own clocks: add the page's offset.
+    const corrected = results.map((r) => ({
+      rate: r.rate,
+      app: r.app.map((x) => x + appSide.offset),
+      bare: r.bare.map((x) => x + bareSide.offset),
+    }));
+    const counted = `frames ${taps - missing}/${taps} taps matched by their time text${stray ? `, ${stray} stray` : ''}${missing ? `, ${missing} TAPS SENT NOTHING` : ''}`;
+    const clocks = `clock offsets app ${fmt(appSide.offset)} ± ${fmt(appSide.offsetError)} ms, bare ${fmt(bareSide.offset)} ± ${fmt(bareSide.offsetError)} ms`;
+    const honest = missing === 0 && stray === 0;
+    return corrected.map((r) => {
+      const value = median(r.app);
+      const baseline = median(r.bare);
+      return {
+        name: `tap to frame at ${r.rate}x CPU (coin tap's input timestamp to its COIN_CHANGE at the sandbox, vs bare page sending on click, ${TAP_RUNS} taps a side)`,
+        value,
+        baseline,
+        ratio: value / baseline,
+        unit: 'ms',
+        goal: `<= bare page + ${TAP_GOAL_MS} ms`,
+        meets:
+          honest &&
+          r.app.length === TAP_RUNS &&
+          r.bare.length === TAP_RUNS &&
+          value <= baseline + TAP_GOAL_MS,
+        spread: `app ${spreadOf(r.app)}; bare ${spreadOf(r.bare)}`,
+        note: `${counted}; ${clocks}`,
+      };
+    });
   } finally {
+    await bareServer?.close();
     await app.close();
   }
+}
+
+// Run alone: `npx tsx scripts/bench/tapToFrame.ts`.
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  const { formatFigure } = await import('./types');
+  for (const f of await benchTapToFrame()) console.log(formatFigure(f));
+  process.exit(0);
 }

@@ -22,6 +22,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+let childRenders = 0;
+/** A child that counts its renders. */
+function Child() {
+  childRenders++;
+  return <span>按钮</span>;
+}
+
 const scaleOf = (el: HTMLElement) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1]);
 
 describe('ZRPressable', () => {
@@ -81,22 +88,38 @@ describe('ZRPressable', () => {
     expect(scaleOf(el)).toBe(1);
   });
 
-  it('the press is a CSS transition: two renders a tap, none on animation frames', () => {
+  it('the press is a CSS transition written at the next frame, with no render, and a render while pressed keeps it', () => {
     const raf = vi.spyOn(window, 'requestAnimationFrame');
-    render(
+    const { rerender } = render(
       <ZRPressable testId="p" onTap={() => {}}>
-        <span>按钮</span>
+        <Child />
       </ZRPressable>,
     );
     const el = screen.getByTestId('p');
+    childRenders = 0;
     fireEvent.pointerDown(el);
+    expect(el.dataset.pressed).toBe('true');
+    // Nothing is drawn before the next frame, so the scale waits for it.
+    expect(scaleOf(el)).toBe(1);
+    act(() => vi.advanceTimersByTime(20));
     expect(el.style.transition).toContain(`${ZR_PRESS_IN_MS}ms`);
     expect(scaleOf(el)).toBeCloseTo(0.9);
+    // A render for another reason while pressed keeps the press.
+    rerender(
+      <ZRPressable testId="p" onTap={() => {}} label="新">
+        <Child />
+      </ZRPressable>,
+    );
+    expect(scaleOf(el)).toBeCloseTo(0.9);
     fireEvent.pointerUp(el);
+    expect(el.dataset.pressed).toBe('false');
+    act(() => vi.advanceTimersByTime(20));
     expect(el.style.transition).toContain(`${ZR_PRESS_OUT_MS}ms`);
     expect(scaleOf(el)).toBe(1);
     act(() => vi.advanceTimersByTime(ZR_PRESS_OUT_MS + 20));
-    expect(raf).not.toHaveBeenCalled();
+    // One frame callback per change, none per frame of the transition; one render (the rerender).
+    expect(raf).toHaveBeenCalledTimes(2);
+    expect(childRenders).toBe(1);
     raf.mockRestore();
   });
 });

@@ -81,12 +81,14 @@ export function ZRPressable(props: ZRPressableProps) {
     role = 'button',
     selected,
   } = props;
-  // The press is a CSS transition of the scale; the only state is pressed or not, and the
-  // pressed image or child, which swaps once per change at the transition's halfway point.
-  const [pressed, setPressed] = useState(false);
+  // The press is a CSS transition of the scale, written straight to the element at the next
+  // animation frame (the frame that first shows it), so that a touch costs no render and no
+  // style work before its tap's events; the only state is the pressed image or child,
+  // which swaps once per change at the transition's halfway point.
   const [showPressed, setShowPressed] = useState(false);
   const pressedRef = useRef(false);
   const swap = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const frame = useRef<number | null>(null);
   const hasPressedLook = pressedChild !== undefined || (normalImage && pressedImage) !== undefined;
   const box = useRef<HTMLDivElement>(null);
   // The name a player hears holds the text they see (a count, an amount) beside the label.
@@ -100,14 +102,25 @@ export function ZRPressable(props: ZRPressableProps) {
   useEffect(
     () => () => {
       if (swap.current !== null) clearTimeout(swap.current);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
     },
     [],
   );
 
+  const showPress = () => {
+    frame.current = null;
+    const el = box.current;
+    if (!el) return;
+    const on = pressedRef.current;
+    el.style.transition = pressTransition(on);
+    el.style.transform = `scale(${on ? pressFactor : 1})`;
+  };
+
   const setPress = (on: boolean) => {
     if (pressedRef.current === on) return;
     pressedRef.current = on;
-    setPressed(on);
+    box.current?.setAttribute('data-pressed', on ? 'true' : 'false');
+    frame.current ??= requestAnimationFrame(showPress);
     if (!hasPressedLook) return;
     if (swap.current !== null) clearTimeout(swap.current);
     swap.current = setTimeout(
@@ -118,6 +131,8 @@ export function ZRPressable(props: ZRPressableProps) {
       on ? ZR_PRESS_SWAP_IN_MS : ZR_PRESS_SWAP_OUT_MS,
     );
   };
+  // A render while pressed keeps the press.
+  const pressed = pressedRef.current;
   const scale = pressed ? pressFactor : 1;
   const bg = normalImage && pressedImage ? (showPressed ? pressedImage : normalImage) : normalImage;
 
@@ -170,9 +185,7 @@ export function ZRPressable(props: ZRPressableProps) {
         background: backgroundColor,
         overflow: clip ? 'hidden' : undefined,
         transform: `scale(${scale})`,
-        transition: pressed
-          ? `transform ${ZR_PRESS_IN_MS}ms ${ZR_PRESS_IN_EASING}`
-          : `transform ${ZR_PRESS_OUT_MS}ms ${ZR_PRESS_OUT_EASING}`,
+        transition: pressTransition(pressed),
         cursor: onTap ? 'pointer' : undefined,
         touchAction: 'manipulation',
         ...style,
@@ -199,6 +212,12 @@ export function ZRPressable(props: ZRPressableProps) {
       </div>
     </div>
   );
+}
+
+function pressTransition(pressed: boolean): string {
+  return pressed
+    ? `transform ${ZR_PRESS_IN_MS}ms ${ZR_PRESS_IN_EASING}`
+    : `transform ${ZR_PRESS_OUT_MS}ms ${ZR_PRESS_OUT_EASING}`;
 }
 
 /**

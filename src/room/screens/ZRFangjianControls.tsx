@@ -256,8 +256,9 @@ export function ZRFangjianCoinButton() {
           ZRFangjianBaobaoleToubiPopup.show(actions.price(), (n) => void actions.insertCoin({ count: n }));
           return;
         }
-        ZRAudio.playToubi();
+        // The coin goes out first; its sound follows in the same task.
         void actions.insertCoin();
+        ZRAudio.playToubi();
       }}
     />
   );

@@ -249,8 +249,9 @@ export function ZRVrekCoinCountButton({ count }: { count: 1 | 3 }) {
       label={text}
       testId={`zr-room-coin-${count}`}
       onTap={() => {
-        ZRAudio.playToubi();
+        // The coin goes out first; its sound follows in the same task.
         void actions.insertCoin({ repeat: count });
+        ZRAudio.playToubi();
       }}
     >
       <div style={{ paddingTop: u(9) }}>{label(text, 24)}</div>
