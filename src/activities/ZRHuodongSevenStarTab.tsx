@@ -1,12 +1,12 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import type { ZRSevenStarTask } from '@/core/models/ZRModels';
 import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHuodongController } from './ZRHuodongController';
-import { useLeftCountdown, ZRHdLoad, ZRPulse } from './ZRHuodongHooks';
+import { ZRHdLoad, ZRPulse } from './ZRHuodongHooks';
 import { ZRHdClock, ZRHdRulesButton, ZRHdText, ZRHuodongAssets, ZRHuodongHelp } from './ZRHuodongParts';
-import { isClaimable, isClaimed, isLit, splitSevenStar, ZR_STARS } from './ZRHuodongRules';
+import { isClaimable, isClaimed, isLit, ZR_STARS } from './ZRHuodongRules';
+import { claimSevenStar, useSevenStar, ZRStarNodes } from './ZRHuodongStarParts';
 
 /** The segment into star k (k = 2..7): lit and dark images. */
 const SEGMENTS = [
@@ -39,12 +39,6 @@ const STAR_AT: ReadonlyArray<readonly [number, number]> = [
   [70, 450],
 ];
 const STAR_SIZE = 76;
-
-/** A star's or node's claim; the chart is read again after a success. */
-export async function claimSevenStar(task: ZRSevenStarTask): Promise<void> {
-  const c = ZRHuodongController.find();
-  if (await c.claimTaskReward(task.taskId ?? 0)) await c.loadSevenStar();
-}
 
 function Segment({
   from,
@@ -169,10 +163,7 @@ function Node({ i, task }: { i: number; task: ZRSevenStarTask }) {
 }
 
 function Chart() {
-  const c = ZRHuodongController.find();
-  const data = useValue(c.sevenStar);
-  const { stars, nodes } = splitSevenStar(data.tasks);
-  const countdown = useLeftCountdown(data.endTime, data, () => void c.loadSevenStar());
+  const { stars, nodes, countdown } = useSevenStar();
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div
@@ -210,27 +201,14 @@ function Chart() {
           <Star key={i} i={i} task={t} />
         ))}
       </div>
-      <div
-        style={{ position: 'relative', margin: `${u(10)} ${u(20)} ${u(24)}`, padding: `${u(20)} ${u(10)}` }}
-      >
-        <ZRAssetImage asset={A.nodePanel} style={{ position: 'absolute', inset: 0 }} />
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          {nodes.map((t, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the three nodes are fixed
-            <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
-              {i > 0 && <ZRAssetImage asset={A.nodeLine} width={24} style={{ marginRight: u(4) }} />}
-              <Node i={i} task={t} />
-            </div>
-          ))}
-        </div>
-      </div>
+      <ZRStarNodes
+        nodes={nodes}
+        panel={A.nodePanel}
+        line={A.nodeLine}
+        lineWidth={24}
+        margin={`${u(10)} ${u(20)} ${u(24)}`}
+        node={(i, t) => <Node i={i} task={t} />}
+      />
     </div>
   );
 }

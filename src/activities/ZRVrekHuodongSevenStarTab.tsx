@@ -1,4 +1,3 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
 import { zrTextCss } from '@/components/ZRTextStyles';
@@ -6,10 +5,10 @@ import type { ZRSevenStarTask } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHuodongController } from './ZRHuodongController';
-import { useLeftCountdown, ZRHdLoad, ZRPulse } from './ZRHuodongHooks';
+import { ZRHdLoad, ZRPulse } from './ZRHuodongHooks';
 import { ZRHuodongHelp } from './ZRHuodongParts';
-import { isClaimable, isClaimed, isLit, splitSevenStar, ZR_STARS } from './ZRHuodongRules';
-import { claimSevenStar } from './ZRHuodongSevenStarTab';
+import { isClaimable, isClaimed, isLit, ZR_STARS } from './ZRHuodongRules';
+import { claimSevenStar, useSevenStar, ZRStarNodes } from './ZRHuodongStarParts';
 import { ZR_VREK_TEXT, ZRVrekHdRules, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
 const A = {
@@ -101,10 +100,7 @@ function NodeCell({ i, task }: { i: number; task: ZRSevenStarTask }) {
 }
 
 function Chart() {
-  const c = ZRHuodongController.find();
-  const data = useValue(c.sevenStar);
-  const { stars, nodes } = splitSevenStar(data.tasks);
-  const countdown = useLeftCountdown(data.endTime, data, () => void c.loadSevenStar());
+  const { stars, nodes, countdown } = useSevenStar();
   return (
     <div style={{ position: 'absolute', inset: `0 ${u(12)} ${u(8)}`, overflowY: 'auto' }}>
       <div style={{ position: 'relative', minHeight: '100%', paddingBottom: u(20) }}>
@@ -151,25 +147,14 @@ function Chart() {
             </div>
           ))}
         </div>
-        <div style={{ position: 'relative', margin: `0 ${u(10)}`, padding: `${u(20)} ${u(10)}` }}>
-          <ZRAssetImage asset={A.nodePanel} style={{ position: 'absolute', inset: 0 }} />
-          <div
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-            }}
-          >
-            {nodes.map((t, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the three nodes are fixed
-              <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
-                {i > 0 && <ZRAssetImage asset={A.nodeLine} width={20} style={{ marginRight: u(4) }} />}
-                <NodeCell i={i} task={t} />
-              </div>
-            ))}
-          </div>
-        </div>
+        <ZRStarNodes
+          nodes={nodes}
+          panel={A.nodePanel}
+          line={A.nodeLine}
+          lineWidth={20}
+          margin={`0 ${u(10)}`}
+          node={(i, t) => <NodeCell i={i} task={t} />}
+        />
       </div>
     </div>
   );
