@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRButtonAssets, ZRImageButton } from '@/components/ZRButtons';
-import { zrTextCss } from '@/components/ZRTextStyles';
+import { type ZRTextStyle, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRDailyTask } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
@@ -19,6 +20,29 @@ const A = {
 export async function claimDailyTask(taskId: number | undefined): Promise<void> {
   const c = ZRHuodongController.find();
   if (await c.claimTaskReward(taskId ?? 0)) await c.loadDailyTasks();
+}
+
+/** The task list and the countdown to midnight, which reads the list again. */
+export function useDailyTasks() {
+  const c = ZRHuodongController.find();
+  const tasks = useValue(c.dailyTasks);
+  const countdown = useMidnightCountdown(() => void c.loadDailyTasks());
+  return { tasks, countdown };
+}
+
+/** The task rows in the edition's `row`, or "暂无任务" in the edition's text. */
+export function ZRTaskRows({
+  tasks,
+  text,
+  row,
+}: {
+  tasks: readonly ZRDailyTask[];
+  text: ZRTextStyle;
+  row: (task: ZRDailyTask, key: string | number) => ReactNode;
+}) {
+  if (tasks.length === 0)
+    return <div style={{ textAlign: 'center', marginTop: u(60), ...zrTextCss(text) }}>暂无任务</div>;
+  return <>{tasks.map((t, i) => row(t, t.taskId ?? `i${i}`))}</>;
 }
 
 function TaskRow({ task }: { task: ZRDailyTask }) {
@@ -75,18 +99,12 @@ function TaskRow({ task }: { task: ZRDailyTask }) {
 }
 
 function TaskContent() {
-  const c = ZRHuodongController.find();
-  const tasks = useValue(c.dailyTasks);
-  const countdown = useMidnightCountdown(() => void c.loadDailyTasks());
+  const { tasks, countdown } = useDailyTasks();
   return (
     <ZRHdScroll>
       <ZRHdHead help={ZRHuodongHelp.task} countdown={countdown} />
       <div style={{ paddingTop: u(6), paddingBottom: u(20) }}>
-        {tasks.length === 0 ? (
-          <div style={{ textAlign: 'center', marginTop: u(60), ...zrTextCss(ZR_HD_TEXT) }}>暂无任务</div>
-        ) : (
-          tasks.map((t, i) => <TaskRow key={t.taskId ?? `i${i}`} task={t} />)
-        )}
+        <ZRTaskRows tasks={tasks} text={ZR_HD_TEXT} row={(t, key) => <TaskRow key={key} task={t} />} />
       </div>
     </ZRHdScroll>
   );

@@ -1,4 +1,3 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRImageButton } from '@/components/ZRButtons';
 import { ZRVrekCoinIcon, ZRVrekScoreIcon } from '@/components/ZRIcons';
@@ -8,10 +7,10 @@ import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRAuth } from '@/services/ZRAuth';
 import { ZRHuodongController } from './ZRHuodongController';
-import { useMidnightCountdown, useReloadOnProfile, ZRHdLoad } from './ZRHuodongHooks';
+import { useReloadOnProfile, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHuodongHelp } from './ZRHuodongParts';
 import { taskButton, taskTitle } from './ZRHuodongRules';
-import { claimDailyTask } from './ZRHuodongTaskTab';
+import { claimDailyTask, useDailyTasks, ZRTaskRows } from './ZRHuodongTaskTab';
 import { ZR_VREK_TEXT, ZRVrekHdRules, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
 const A = {
@@ -85,9 +84,7 @@ function Row({ task }: { task: ZRDailyTask }) {
 }
 
 function TaskContent() {
-  const c = ZRHuodongController.find();
-  const tasks = useValue(c.dailyTasks);
-  const countdown = useMidnightCountdown(() => void c.loadDailyTasks());
+  const { tasks, countdown } = useDailyTasks();
   return (
     <div style={{ position: 'absolute', inset: `0 ${u(12)} ${u(8)}` }}>
       <ZRAssetImage asset={ZRVrekHuodongAssets.panel} style={{ position: 'absolute', inset: 0 }} />
@@ -117,11 +114,7 @@ function TaskContent() {
           overflowY: 'auto',
         }}
       >
-        {tasks.length === 0 ? (
-          <div style={{ textAlign: 'center', marginTop: u(60), ...zrTextCss(ZR_VREK_TEXT) }}>暂无任务</div>
-        ) : (
-          tasks.map((t, i) => <Row key={t.taskId ?? `i${i}`} task={t} />)
-        )}
+        <ZRTaskRows tasks={tasks} text={ZR_VREK_TEXT} row={(t, key) => <Row key={key} task={t} />} />
       </div>
     </div>
   );
