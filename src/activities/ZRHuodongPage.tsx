@@ -1,15 +1,13 @@
 import { useValue } from '@/components/hooks/useValue';
-import { ZRAssetImage } from '@/components/ZRAssetImage';
-import { ZRPageView } from '@/components/ZRPageView';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRStrokeText } from '@/components/ZRStrokeText';
 import type { ZRTabController } from '@/components/ZRTabs';
 import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { ZRHuodongController, ZRHuodongTab } from './ZRHuodongController';
+import { ZRHuodongController, type ZRHuodongTab } from './ZRHuodongController';
 import { ZRHuodongFlmView } from './ZRHuodongFlmView';
-import { useHubControllers } from './ZRHuodongHooks';
+import { ZRHuodongHub } from './ZRHuodongHub';
 import { ZRHuodongSevenStarTab } from './ZRHuodongSevenStarTab';
 import { ZRHuodongSignTab } from './ZRHuodongSignTab';
 import { ZRHuodongTaskTab } from './ZRHuodongTaskTab';
@@ -48,43 +46,20 @@ function TabButton({ tab, tabs }: { tab: ZRHuodongTab; tabs: ZRTabController }) 
 
 /** The main edition's activity hub: the four tabs over the full-screen background. */
 export default function ZRHuodongPage() {
-  const { tabs, pages } = useHubControllers();
   return (
-    <div data-testid="zr-huodong-page" style={{ position: 'absolute', inset: 0 }}>
-      <ZRAssetImage asset={A.bg} fit="cover" style={{ position: 'absolute', inset: 0 }} />
-      <div
-        role="tablist"
-        style={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top, 0px) + ${u(14)})`,
-          left: u(14),
-          right: u(14),
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
-        {ZRHuodongTab.values.map((t) => (
-          <TabButton key={t.name} tab={t} tabs={tabs} />
-        ))}
-      </div>
-      <ZRPageView
-        controller={pages}
-        swipeable
-        style={{
-          position: 'absolute',
-          top: `calc(env(safe-area-inset-top, 0px) + ${u(74)})`,
-          left: 0,
-          right: 0,
-          bottom: ZR_HUB_BOTTOM,
-        }}
-      >
-        {[
-          <ZRHuodongSignTab key="sign" />,
-          <ZRHuodongTaskTab key="task" />,
-          <ZRHuodongFlmView key="flm" />,
-          <ZRHuodongSevenStarTab key="star" />,
-        ]}
-      </ZRPageView>
-    </div>
+    <ZRHuodongHub
+      bg={A.bg}
+      tabBarTop={14}
+      tabBar={{ left: u(14), right: u(14), display: 'flex', justifyContent: 'space-between' }}
+      tab={(t, tabs) => <TabButton key={t.name} tab={t} tabs={tabs} />}
+      pagesTop={74}
+      pagesBottom={ZR_HUB_BOTTOM}
+      pages={[
+        <ZRHuodongSignTab key="sign" />,
+        <ZRHuodongTaskTab key="task" />,
+        <ZRHuodongFlmView key="flm" />,
+        <ZRHuodongSevenStarTab key="star" />,
+      ]}
+    />
   );
 }
