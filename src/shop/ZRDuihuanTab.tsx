@@ -190,13 +190,7 @@ export function ZRJifenDuihuanCard({ coins, score }: { coins: number; score: num
 
 /** Coins to diamonds at one of the four quick amounts. */
 export function ZRJinbiDuihuanCard({ coins, diamonds }: { coins: number; diamonds: number }) {
-  const [index, setIndex] = useState(0);
-  const onMinus = useGuard(() => setIndex((i) => ZRDuihuan.previousQuickAmount(i)), []);
-  const onPlus = useGuard(() => setIndex((i) => ZRDuihuan.nextQuickAmount(i)), []);
-  const onExchange = useGuard(
-    () => void ZRDuihuan.exchangeCoinToCurrency(index, ZRDuihuanConfirms.main),
-    [index],
-  );
+  const x = useJinbiExchange('main');
   return (
     <Card
       testId="zr-jinbi-card"
@@ -205,13 +199,9 @@ export function ZRJinbiDuihuanCard({ coins, diamonds }: { coins: number; diamond
       text="1游乐币 = 10钻石"
       controls={
         <Row>
-          <Step kind="minus" onTap={onMinus} testId="zr-jinbi-minus" />
-          <ExchangeButton
-            label={`兑换${ZR_QUICK_LABELS[index]}`}
-            onTap={onExchange}
-            testId="zr-jinbi-exchange"
-          />
-          <Step kind="plus" onTap={onPlus} testId="zr-jinbi-plus" />
+          <Step kind="minus" onTap={x.onMinus} testId="zr-jinbi-minus" />
+          <ExchangeButton label={x.label} onTap={x.onExchange} testId="zr-jinbi-exchange" />
+          <Step kind="plus" onTap={x.onPlus} testId="zr-jinbi-plus" />
         </Row>
       }
     />
@@ -245,6 +235,48 @@ export function useChosenCoinAmount(limit: { convertCount?: number; limitCount?:
   };
 }
 
+/** The coin card's controls: the quick amount and its two steps, each behind the login guard. */
+export function useJinbiExchange(edition: 'main' | 'vrek') {
+  const [index, setIndex] = useState(0);
+  return {
+    label: `兑换${ZR_QUICK_LABELS[index]}`,
+    onMinus: useGuard(() => setIndex((i) => ZRDuihuan.previousQuickAmount(i)), []),
+    onPlus: useGuard(() => setIndex((i) => ZRDuihuan.nextQuickAmount(i)), []),
+    onExchange: useGuard(
+      () => void ZRDuihuan.exchangeCoinToCurrency(index, ZRDuihuanConfirms[edition]),
+      [index],
+    ),
+  };
+}
+
+/** The diamond card's controls over the chosen amount, each behind the login guard. */
+export function useZuanshiExchange(chosen: ReturnType<typeof useChosenCoinAmount>, edition: 'main' | 'vrek') {
+  return {
+    label: ZRDuihuan.currencyButtonLabel(chosen.amount, chosen.remaining),
+    onMinus: useGuard(chosen.decrease, [chosen]),
+    onPlus: useGuard(chosen.increase, [chosen]),
+    onExchange: useGuard(
+      () => void ZRDuihuan.exchangeCurrencyToCoin(chosen.amount, ZRDuihuanConfirms[edition]),
+      [chosen.amount],
+    ),
+  };
+}
+
+/** The tab's balances, today's limit and the diamond card's chosen amount. */
+export function useDuihuanTab() {
+  const profile = useShopProfile();
+  const limit = useValue(ZRShangchengController.find().exchangeLimit);
+  const chosen = useChosenCoinAmount(limit);
+  return {
+    coins: profile.coinBalance ?? 0,
+    score: profile.scoreBalance ?? 0,
+    diamonds: profile.currencyBalance ?? 0,
+    convertCount: limit.convertCount ?? 0,
+    limitCount: limit.limitCount ?? 0,
+    chosen,
+  };
+}
+
 /** Diamonds to coins within today's limit, by a step from the limit's digits. */
 export function ZRZuanshiDuihuanCard({
   coins,
@@ -259,12 +291,7 @@ export function ZRZuanshiDuihuanCard({
   limitCount: number;
   chosen: ReturnType<typeof useChosenCoinAmount>;
 }) {
-  const onMinus = useGuard(chosen.decrease, [chosen]);
-  const onPlus = useGuard(chosen.increase, [chosen]);
-  const onExchange = useGuard(
-    () => void ZRDuihuan.exchangeCurrencyToCoin(chosen.amount, ZRDuihuanConfirms.main),
-    [chosen.amount],
-  );
+  const x = useZuanshiExchange(chosen, 'main');
   return (
     <Card
       testId="zr-zuanshi-card"
@@ -273,13 +300,9 @@ export function ZRZuanshiDuihuanCard({
       text={`今日上限：${convertCount}/${limitCount}`}
       controls={
         <Row>
-          <Step kind="minus" onTap={onMinus} testId="zr-zuanshi-minus" />
-          <ExchangeButton
-            label={ZRDuihuan.currencyButtonLabel(chosen.amount, chosen.remaining)}
-            onTap={onExchange}
-            testId="zr-zuanshi-exchange"
-          />
-          <Step kind="plus" onTap={onPlus} testId="zr-zuanshi-plus" />
+          <Step kind="minus" onTap={x.onMinus} testId="zr-zuanshi-minus" />
+          <ExchangeButton label={x.label} onTap={x.onExchange} testId="zr-zuanshi-exchange" />
+          <Step kind="plus" onTap={x.onPlus} testId="zr-zuanshi-plus" />
         </Row>
       }
     />
@@ -289,24 +312,19 @@ export function ZRZuanshiDuihuanCard({
 /** 兑换: the score, coin and diamond cards over the profile's balances and today's limit. */
 export function ZRDuihuanTab() {
   const s = useShopScale();
-  const profile = useShopProfile();
-  const limit = useValue(ZRShangchengController.find().exchangeLimit);
-  const chosen = useChosenCoinAmount(limit);
-  const coins = profile.coinBalance ?? 0;
-  const score = profile.scoreBalance ?? 0;
-  const diamonds = profile.currencyBalance ?? 0;
+  const t = useDuihuanTab();
   return (
     <div data-testid="zr-duihuan-tab">
       <ZRShopSectionHeader label="兑换" edition="main" />
       <div style={{ display: 'flex', flexDirection: 'column', gap: us(18, s) }}>
-        <ZRJifenDuihuanCard coins={coins} score={score} />
-        <ZRJinbiDuihuanCard coins={coins} diamonds={diamonds} />
+        <ZRJifenDuihuanCard coins={t.coins} score={t.score} />
+        <ZRJinbiDuihuanCard coins={t.coins} diamonds={t.diamonds} />
         <ZRZuanshiDuihuanCard
-          coins={coins}
-          diamonds={diamonds}
-          convertCount={limit.convertCount ?? 0}
-          limitCount={limit.limitCount ?? 0}
-          chosen={chosen}
+          coins={t.coins}
+          diamonds={t.diamonds}
+          convertCount={t.convertCount}
+          limitCount={t.limitCount}
+          chosen={t.chosen}
         />
       </div>
     </div>

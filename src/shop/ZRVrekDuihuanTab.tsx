@@ -1,5 +1,4 @@
-import { type ReactNode, useState } from 'react';
-import { useValue } from '@/components/hooks/useValue';
+import type { ReactNode } from 'react';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekButtonGreen, ZRVrekRulesButton } from '@/components/ZRButtons';
 import { ZRVrekCurrencyIcon, type ZRVrekCurrencyKind } from '@/components/ZRIcons';
@@ -8,12 +7,15 @@ import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRVrekPopupMessage } from '@/components/ZRVrekPopupMessage';
 import { zrAsset } from '@/core/ZRAssets';
 import { ZRAuth } from '@/services/ZRAuth';
-import { ZR_QUICK_LABELS, ZRDuihuan, ZRDuihuanConfirms } from './ZRDuihuan';
-import { useChosenCoinAmount } from './ZRDuihuanTab';
-import { ZRShangchengController } from './ZRShangchengController';
+import { ZRDuihuan } from './ZRDuihuan';
+import {
+  type useChosenCoinAmount,
+  useDuihuanTab,
+  useJinbiExchange,
+  useZuanshiExchange,
+} from './ZRDuihuanTab';
 import { ZRShopSectionHeader, ZRShopText } from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
-import { useShopProfile } from './ZRShopPlanTap';
 
 const A = {
   card: zrAsset('assets/vrek/shangcheng/bg_ks1.webp', 772, 277),
@@ -199,13 +201,7 @@ export function ZRVrekJifenDuihuanCard({ coins, score }: { coins: number; score:
 
 /** Coins to diamonds at one of the four quick amounts. */
 export function ZRVrekJinbiDuihuanCard({ coins, diamonds }: { coins: number; diamonds: number }) {
-  const [index, setIndex] = useState(0);
-  const onMinus = ZRAuth.requireLoginVrek(() => setIndex((i) => ZRDuihuan.previousQuickAmount(i)), []);
-  const onPlus = ZRAuth.requireLoginVrek(() => setIndex((i) => ZRDuihuan.nextQuickAmount(i)), []);
-  const onExchange = ZRAuth.requireLoginVrek(
-    () => void ZRDuihuan.exchangeCoinToCurrency(index, ZRDuihuanConfirms.vrek),
-    [index],
-  );
+  const x = useJinbiExchange('vrek');
   return (
     <Card
       testId="zr-jinbi-card"
@@ -214,10 +210,10 @@ export function ZRVrekJinbiDuihuanCard({ coins, diamonds }: { coins: number; dia
       text="1游乐币 = 10钻石"
     >
       <Row
-        label={`兑换${ZR_QUICK_LABELS[index]}`}
-        onMinus={onMinus}
-        onExchange={onExchange}
-        onPlus={onPlus}
+        label={x.label}
+        onMinus={x.onMinus}
+        onExchange={x.onExchange}
+        onPlus={x.onPlus}
         testId="zr-jinbi"
       />
     </Card>
@@ -232,13 +228,7 @@ export function ZRVrekZuanshiDuihuanCard(p: {
   limitCount: number;
   chosen: ReturnType<typeof useChosenCoinAmount>;
 }) {
-  const { chosen } = p;
-  const onMinus = ZRAuth.requireLoginVrek(chosen.decrease, [chosen]);
-  const onPlus = ZRAuth.requireLoginVrek(chosen.increase, [chosen]);
-  const onExchange = ZRAuth.requireLoginVrek(
-    () => void ZRDuihuan.exchangeCurrencyToCoin(chosen.amount, ZRDuihuanConfirms.vrek),
-    [chosen.amount],
-  );
+  const x = useZuanshiExchange(p.chosen, 'vrek');
   return (
     <Card
       testId="zr-zuanshi-card"
@@ -247,10 +237,10 @@ export function ZRVrekZuanshiDuihuanCard(p: {
       text={`今日上限：${p.convertCount}/${p.limitCount}`}
     >
       <Row
-        label={ZRDuihuan.currencyButtonLabel(chosen.amount, chosen.remaining)}
-        onMinus={onMinus}
-        onExchange={onExchange}
-        onPlus={onPlus}
+        label={x.label}
+        onMinus={x.onMinus}
+        onExchange={x.onExchange}
+        onPlus={x.onPlus}
         testId="zr-zuanshi"
       />
     </Card>
@@ -260,23 +250,19 @@ export function ZRVrekZuanshiDuihuanCard(p: {
 /** 兑换 of the second edition: the score, coin and diamond cards over the balances and today's limit. */
 export function ZRVrekDuihuanTab() {
   const s = useShopScale();
-  const profile = useShopProfile();
-  const limit = useValue(ZRShangchengController.find().exchangeLimit);
-  const chosen = useChosenCoinAmount(limit);
-  const coins = profile.coinBalance ?? 0;
-  const diamonds = profile.currencyBalance ?? 0;
+  const t = useDuihuanTab();
   return (
     <div data-testid="zr-duihuan-tab">
       <ZRShopSectionHeader label="兑换" edition="vrek" />
       <div style={{ display: 'flex', flexDirection: 'column', gap: us(24, s) }}>
-        <ZRVrekJifenDuihuanCard coins={coins} score={profile.scoreBalance ?? 0} />
-        <ZRVrekJinbiDuihuanCard coins={coins} diamonds={diamonds} />
+        <ZRVrekJifenDuihuanCard coins={t.coins} score={t.score} />
+        <ZRVrekJinbiDuihuanCard coins={t.coins} diamonds={t.diamonds} />
         <ZRVrekZuanshiDuihuanCard
-          coins={coins}
-          diamonds={diamonds}
-          convertCount={limit.convertCount ?? 0}
-          limitCount={limit.limitCount ?? 0}
-          chosen={chosen}
+          coins={t.coins}
+          diamonds={t.diamonds}
+          convertCount={t.convertCount}
+          limitCount={t.limitCount}
+          chosen={t.chosen}
         />
       </div>
     </div>
