@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRPressable } from '@/components/ZRPressable';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
@@ -9,6 +10,7 @@ import {
   ZRAtBottom,
   ZRAtTop,
   ZRShopBadge,
+  type ZRShopEdition,
   ZRShopGrid,
   ZRShopPicture,
   ZRShopSectionHeader,
@@ -30,14 +32,49 @@ export const ZRMainCoinPictures = {
   5: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi05.webp', 170, 139), w: 85, h: 69.5 },
 } as const;
 
+/** What a resident plan's cell shows: its coins, their picture's tier, the first-charge text and the price. */
+export function useChangzhuCell(plan: ZRChargePlan) {
+  const profile = useShopProfile();
+  const total = ZRChargePlanRules.totalAmount(plan);
+  return {
+    total,
+    tier: ZRChargePlanRules.coinTier(total),
+    first: ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience),
+    price: ZRChargePlanRules.priceText(plan),
+  };
+}
+
+/** The resident plans by ascending price, three a row, each in the edition's `cell`. */
+export function ZRChangzhuSection({
+  edition,
+  cellWidth,
+  rowGap,
+  cell,
+}: {
+  edition: ZRShopEdition;
+  cellWidth: number;
+  rowGap: number;
+  cell: (plan: ZRChargePlan, key: string | number) => ReactNode;
+}) {
+  const shop = ZRShangchengController.find();
+  useValue(shop.changzhuPlans);
+  const plans = shop.sortedChangzhuPlans();
+  return (
+    <div data-testid="zr-changzhu-tab">
+      <ZRShopSectionHeader label="常驻" edition={edition} />
+      <ZRShopGrid columns={3} cellWidth={cellWidth} rowGap={rowGap}>
+        {plans.map((p, i) => cell(p, p.id ?? `i${i}`))}
+      </ZRShopGrid>
+    </div>
+  );
+}
+
 /** A resident plan: coins, the tier's picture, the first-charge badge and the price. */
 export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
   const s = useShopScale();
-  const profile = useShopProfile();
   const onTap = useMainPlanTap(plan);
-  const total = ZRChargePlanRules.totalAmount(plan);
-  const pic = ZRMainCoinPictures[ZRChargePlanRules.coinTier(total)];
-  const first = ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience);
+  const { total, tier, first, price } = useChangzhuCell(plan);
+  const pic = ZRMainCoinPictures[tier];
   return (
     <ZRPressable
       normalImage={A.cell}
@@ -45,7 +82,7 @@ export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
       height={162 * s}
       onTap={onTap}
       testId="zr-changzhu-cell"
-      label={`${total}币 ${ZRChargePlanRules.priceText(plan)}`}
+      label={`${total}币 ${price}`}
     >
       <ZRAtTop top={16}>
         <ZRShopText text={`${total}币`} size={20 * s} />
@@ -63,7 +100,7 @@ export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
       )}
       <ZRAtBottom bottom={0}>
         <div style={{ width: us(94, s), height: us(36, s), display: 'grid', placeItems: 'center' }}>
-          <ZRShopText text={ZRChargePlanRules.priceText(plan)} size={20 * s} />
+          <ZRShopText text={price} size={20 * s} />
         </div>
       </ZRAtBottom>
     </ZRPressable>
@@ -72,17 +109,12 @@ export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
 
 /** 常驻: the resident plans by ascending price, three a row. */
 export function ZRChangzhuTab() {
-  const shop = ZRShangchengController.find();
-  useValue(shop.changzhuPlans);
-  const plans = shop.sortedChangzhuPlans();
   return (
-    <div data-testid="zr-changzhu-tab">
-      <ZRShopSectionHeader label="常驻" edition="main" />
-      <ZRShopGrid columns={3} cellWidth={122} rowGap={16}>
-        {plans.map((p, i) => (
-          <ZRChangzhuPlanCell key={p.id ?? `i${i}`} plan={p} />
-        ))}
-      </ZRShopGrid>
-    </div>
+    <ZRChangzhuSection
+      edition="main"
+      cellWidth={122}
+      rowGap={16}
+      cell={(p, key) => <ZRChangzhuPlanCell key={key} plan={p} />}
+    />
   );
 }

@@ -1,10 +1,10 @@
 import { useValue } from '@/components/hooks/useValue';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
 import { ZRPressable } from '@/components/ZRPressable';
-import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
+import { useChangzhuCell, ZRChangzhuSection } from './ZRChangzhuTab';
 import { chaozhiOverlays, ZRChaozhiOverlay, ZRChaozhiTexts } from './ZRChaozhiTab';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
 import { ZRShangchengController } from './ZRShangchengController';
@@ -18,7 +18,7 @@ import {
   ZRVrekPriceButton,
 } from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
-import { useShopProfile, useVrekPlanTap } from './ZRShopPlanTap';
+import { useVrekPlanTap } from './ZRShopPlanTap';
 import { ZRVrekCoinPictures } from './ZRXianshiTab';
 
 const A = {
@@ -42,12 +42,9 @@ const CELL = { w: 123, h: 174 };
 /** A resident plan of the second edition: coins, the tier's picture, the first-charge badge, the price. */
 export function ZRVrekChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
   const s = useShopScale();
-  const profile = useShopProfile();
   const onTap = useVrekPlanTap(plan);
-  const total = ZRChargePlanRules.totalAmount(plan);
-  const pic = ZRVrekCoinPictures[ZRChargePlanRules.coinTier(total)];
-  const first = ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience);
-  const price = ZRChargePlanRules.priceText(plan);
+  const { total, tier, first, price } = useChangzhuCell(plan);
+  const pic = ZRVrekCoinPictures[tier];
   return (
     <ZRPressable
       normalImage={A.cell}
@@ -78,18 +75,13 @@ export function ZRVrekChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
 
 /** 常驻 of the second edition: the resident plans by ascending price, three a row. */
 export function ZRVrekChangzhuTab() {
-  const shop = ZRShangchengController.find();
-  useValue(shop.changzhuPlans);
-  const plans = shop.sortedChangzhuPlans();
   return (
-    <div data-testid="zr-changzhu-tab">
-      <ZRShopSectionHeader label="常驻" edition="vrek" />
-      <ZRShopGrid columns={3} cellWidth={CELL.w} rowGap={10}>
-        {plans.map((p, i) => (
-          <ZRVrekChangzhuPlanCell key={p.id ?? `i${i}`} plan={p} />
-        ))}
-      </ZRShopGrid>
-    </div>
+    <ZRChangzhuSection
+      edition="vrek"
+      cellWidth={CELL.w}
+      rowGap={10}
+      cell={(p, key) => <ZRVrekChangzhuPlanCell key={key} plan={p} />}
+    />
   );
 }
 
