@@ -56,6 +56,24 @@ export function ZRImagePress(props: {
   );
 }
 
+/** A cell's content centred across it, `bottom` units above its bottom edge. */
+export function ZRBottomCentred({ bottom, children }: { bottom: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: u(bottom),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * A reward's marks: a dark veil whenever it is claimed, locked or claimable, then the tick,
  * the lock or "待领取".
@@ -70,29 +88,21 @@ export function ZRRewardMarks({
   lock: { asset: ZRAssetDesc; width: number; height: number; bottom: number };
 }) {
   if (!state.claimed && !state.locked && !state.claimable) return null;
-  const centred = (bottom: number, child: ReactNode) => (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: u(bottom),
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      {child}
-    </div>
-  );
   return (
     <div
       data-mark={state.claimed ? 'claimed' : state.locked ? 'locked' : 'claimable'}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', borderRadius: u(8) }}
     >
-      {state.claimed &&
-        centred(tick.bottom, <ZRAssetImage asset={tick.asset} width={tick.width} height={tick.height} />)}
-      {state.locked &&
-        centred(lock.bottom, <ZRAssetImage asset={lock.asset} width={lock.width} height={lock.height} />)}
+      {state.claimed && (
+        <ZRBottomCentred bottom={tick.bottom}>
+          <ZRAssetImage asset={tick.asset} width={tick.width} height={tick.height} />
+        </ZRBottomCentred>
+      )}
+      {state.locked && (
+        <ZRBottomCentred bottom={lock.bottom}>
+          <ZRAssetImage asset={lock.asset} width={lock.width} height={lock.height} />
+        </ZRBottomCentred>
+      )}
       {state.claimable && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <span className="zr-battle-due" style={zrBattleText(14, 0xffffe27a)}>

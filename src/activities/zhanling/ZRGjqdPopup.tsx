@@ -10,7 +10,14 @@ import type { ZRBattlePassInfo, ZRBattlePassLevel } from '@/core/models/ZRModels
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRAuth } from '@/services/ZRAuth';
-import { ZRAt, ZRBattleStyles, ZRImagePress, ZRRewardMarks, zrBattleText } from './ZRBattleParts';
+import {
+  ZRAt,
+  ZRBattleStyles,
+  ZRBottomCentred,
+  ZRImagePress,
+  ZRRewardMarks,
+  zrBattleText,
+} from './ZRBattleParts';
 import {
   dayLabel,
   freeList,
@@ -86,18 +93,9 @@ export function ZRGjqdDayCell({
           }}
         />
       ) : (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: u(18),
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <ZRBottomCentred bottom={18}>
           <ZRAssetImage asset={A.coin} width={32} height={33} />
-        </div>
+        </ZRBottomCentred>
       )}
       <div
         style={{

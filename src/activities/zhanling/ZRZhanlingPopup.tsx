@@ -12,7 +12,15 @@ import type { ZRBattlePassInfo, ZRBattlePassLevel } from '@/core/models/ZRModels
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRAuth } from '@/services/ZRAuth';
-import { ZRAt, ZRBattleStyles, ZRImagePress, ZROutlined, ZRRewardMarks, zrBattleText } from './ZRBattleParts';
+import {
+  ZRAt,
+  ZRBattleStyles,
+  ZRBottomCentred,
+  ZRImagePress,
+  ZROutlined,
+  ZRRewardMarks,
+  zrBattleText,
+} from './ZRBattleParts';
 import {
   freeList,
   paidList,
@@ -59,6 +67,12 @@ const A = {
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
+/** The tick and the lock over the track's cells. */
+const MARKS = {
+  tick: { asset: A.tick, width: 42, height: 34, bottom: 14 },
+  lock: { asset: A.lock, width: 28, height: 32, bottom: 15 },
+};
+
 function CellBox({ children, testId, mark }: { children: ReactNode; testId: string; mark: ReactNode }) {
   return (
     <div data-testid={testId} style={{ position: 'relative', width: u(60), height: u(60), flex: 'none' }}>
@@ -83,26 +97,11 @@ export function ZRZhanlingRewardCell({
   return (
     <CellBox
       testId={advanced ? 'zr-zhanling-advanced' : 'zr-zhanling-basic'}
-      mark={
-        <ZRRewardMarks
-          state={state}
-          tick={{ asset: A.tick, width: 42, height: 34, bottom: 14 }}
-          lock={{ asset: A.lock, width: 28, height: 32, bottom: 15 }}
-        />
-      }
+      mark={<ZRRewardMarks state={state} {...MARKS} />}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: u(6),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <ZRBottomCentred bottom={6}>
         <ZRAssetImage asset={A.coin} width={44} height={45} />
-      </div>
+      </ZRBottomCentred>
       <div style={{ position: 'absolute', right: u(2), bottom: u(2), ...zrBattleText(13) }}>
         {zrFormatNumber(advanced ? level.paidReward : level.freeReward)}
       </div>
@@ -120,28 +119,10 @@ export function ZRZhanlingExtraRewardCell({
 }) {
   const state = rewardState('passExtra', level, info);
   return (
-    <CellBox
-      testId="zr-zhanling-extra"
-      mark={
-        <ZRRewardMarks
-          state={state}
-          tick={{ asset: A.tick, width: 42, height: 34, bottom: 14 }}
-          lock={{ asset: A.lock, width: 28, height: 32, bottom: 15 }}
-        />
-      }
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: u(4),
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+    <CellBox testId="zr-zhanling-extra" mark={<ZRRewardMarks state={state} {...MARKS} />}>
+      <ZRBottomCentred bottom={4}>
         <ZRAssetImage asset={A.roulette} width={40} height={40} />
-      </div>
+      </ZRBottomCentred>
       <div
         style={{
           position: 'absolute',
