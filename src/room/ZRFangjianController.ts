@@ -25,6 +25,7 @@ import { ZRFangjianWSCmd, ZRFangjianWSCode, ZRFangjianWSFrom, ZRFangjianWSTarget
 import { ZRFangjianWSEvent } from './ZRFangjianWSEvent';
 import { type ZRFangjianWSMessage, ZRFangjianWSMessages } from './ZRFangjianWSMessage';
 import { ZRRoomInfoRules, type ZRRoomOrientation } from './ZRRoomInfoRules';
+import { roomWait } from './ZRRoomWaits';
 import { ZR_SOCKET_GIVE_UP_CODE } from './ZRSocketConnection';
 // Side effect: rooms without a video user signature get one built when decoded.
 import './ZRUserSig';
@@ -222,9 +223,9 @@ export class ZRFangjianController {
     void user
       .refreshProfile()
       .catch((e) => ZRLog.e('ZRFangjianController enterRoom refreshProfile error', e));
-    await delay(ZR_ENTER_SETTLE_MS);
+    await roomWait('enter-settle-1', ZR_ENTER_SETTLE_MS, delay);
     ZRFangjianControllerUi.hideLoading();
-    await delay(ZR_ENTER_SETTLE_MS);
+    await roomWait('enter-settle-2', ZR_ENTER_SETTLE_MS, delay);
     return true;
   }
 
@@ -237,6 +238,9 @@ export class ZRFangjianController {
     const sock = this.socket;
     const visit = this.visit;
     const current = () => sock !== null && this.socket === sock && visit !== null && !visit.isOver;
+    // Each step's wait runs on the visit's clock: leaving the room ends it with false.
+    const step = (name: string) =>
+      roomWait(name, ZR_CONNECT_STEP_MS, async (ms) => (visit ? visit.wait(ms) : false));
     const ok = await connecting;
     // The room was left (or another connect began) while the socket connected.
     if (!current() || !sock) return false;
@@ -245,7 +249,7 @@ export class ZRFangjianController {
         this.setStatus(ZRFangjianControllerStatus.connectError);
         return false;
       }
-      if (!(await visit?.wait(ZR_CONNECT_STEP_MS)) || !current()) return false;
+      if (!(await step('connect-step-1')) || !current()) return false;
       this.setStatus(ZRFangjianControllerStatus.connectSuccess);
       visit?.own(
         sock.events.subscribe((e) => {
@@ -255,7 +259,7 @@ export class ZRFangjianController {
       const accepted = await this.initRoom({ resendOnReconnect: true });
       if (!current()) return false;
       if (accepted) {
-        if (!(await visit?.wait(ZR_CONNECT_STEP_MS)) || !current()) return false;
+        if (!(await step('connect-step-2')) || !current()) return false;
         this.setStatus(ZRFangjianControllerStatus.fangjianSuccess);
       } else {
         this.setStatus(ZRFangjianControllerStatus.fangjianError);

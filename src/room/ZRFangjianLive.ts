@@ -18,6 +18,7 @@ import { ZRUserService } from '@/services/ZRUserService';
 import type { ZRFangjianController, ZRFangjianLiveSetup } from './ZRFangjianController';
 import { ZRFangjianControllerStatus } from './ZRFangjianControllerStatus';
 import { ZRRoomInfoRules } from './ZRRoomInfoRules';
+import { roomWait } from './ZRRoomWaits';
 
 /**
  * The room's live video: TRTC room entry or the live player on the room's stream address,
@@ -139,7 +140,7 @@ export class ZRFangjianLive {
       ))
     )
       return false;
-    await delay(ZR_LIVE_GAP_MS);
+    await roomWait('live-gap', ZR_LIVE_GAP_MS, delay);
     if (!this.live(gen)) return false;
     let rendered = -1;
     try {
@@ -192,7 +193,7 @@ export class ZRFangjianLive {
     if (retry !== null) clearTimeout(retry);
     if (!this.live(gen)) return false;
     if (ok) {
-      await delay(ZR_LIVE_SUCCESS_DELAY_MS);
+      await roomWait('live-success', ZR_LIVE_SUCCESS_DELAY_MS, delay);
       if (!this.live(gen)) return false;
     }
     return this.finish(gen, ok);
@@ -218,7 +219,7 @@ export class ZRFangjianLive {
     }
     if (!trtc) return this.finish(gen, false);
     this.trtc = trtc;
-    await delay(ZR_LIVE_GAP_MS);
+    await roomWait('live-gap', ZR_LIVE_GAP_MS, delay);
     if (!this.live(gen)) return false;
 
     const entered = new ZRCompleter<boolean>();
@@ -280,7 +281,7 @@ export class ZRFangjianLive {
             mirrorType: 0,
           }),
       ],
-      ['initLiveTrtc gap', () => delay(ZR_LIVE_GAP_MS)],
+      ['initLiveTrtc gap', () => roomWait('live-gap-2', ZR_LIVE_GAP_MS, delay)],
       ['initLiveTrtc setVideoEncoderRotation', () => cloud.setVideoEncoderRotation(1)],
       [
         'initLiveTrtc startRemoteView',
@@ -308,7 +309,7 @@ export class ZRFangjianLive {
     }
     if (!this.live(gen)) return end(false);
     if (ok) {
-      await delay(ZR_LIVE_SUCCESS_DELAY_MS);
+      await roomWait('live-success', ZR_LIVE_SUCCESS_DELAY_MS, delay);
       if (!this.live(gen)) return end(false);
     }
     return end(ok);

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, memo, Suspense } from 'react';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZRPopup, type ZRPopupOptions } from '@/components/ZRPopup';
 import { ZRPopupMaskAnimation } from '@/components/ZRPopupAnimations';
@@ -37,11 +37,29 @@ export const ZRRoomScreens: Record<ZRRoomPopupKey, (() => Promise<ScreenModule>)
 };
 
 const lazyScreens = new Map<() => Promise<ScreenModule>, ComponentType<ZRRoomScreenProps>>();
+/**
+ * The screens whose code has arrived. Such a screen renders at once: a lazy one would show
+ * its fallback for a first commit and render again after, which the room's first frame
+ * (and the connect after it) would wait for.
+ */
+const loadedScreens = new Map<() => Promise<ScreenModule>, ComponentType<ZRRoomScreenProps>>();
+
+/** Loads a screen's code, keeping the screen once it has arrived. */
+function loadScreen(load: () => Promise<ScreenModule>): Promise<ScreenModule> {
+  return load().then((m) => {
+    // Memoised: the overlay stack's changes beneath (the loading box going) leave it be.
+    if (!loadedScreens.has(load)) loadedScreens.set(load, memo(m.default));
+    return m;
+  });
+}
+
 function screenOf(load: () => Promise<ScreenModule>): ComponentType<ZRRoomScreenProps> {
+  const loaded = loadedScreens.get(load);
+  if (loaded) return loaded;
   let c = lazyScreens.get(load);
   if (!c) {
     c = lazy(() =>
-      load().catch((e: unknown) => {
+      loadScreen(load).catch((e: unknown) => {
         // A failed load (a bad network) is not kept: the next opening loads again.
         lazyScreens.delete(load);
         throw e;
@@ -62,7 +80,8 @@ export function roomPopupKey(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.
 
 /** Starts loading a room's screen code while its check-in runs; a failed load is tried again on opening. */
 export function preloadRoomScreen(room: ZRRoomInfo, edition: ZRAppType = ZRConstants.appType): void {
-  void ZRRoomScreens[roomPopupKey(room, edition)]?.().catch(() => {});
+  const load = ZRRoomScreens[roomPopupKey(room, edition)];
+  if (load) void loadScreen(load).catch(() => {});
 }
 
 /**
