@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../../e2e/chromium';
 import { startSandbox } from '../../sandbox/server';
+import { ZR_RETURNING_WAIT_MS } from '../../src/home/ZRStartupController';
 import { type BenchFigure, median, spreadOf } from './types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -27,7 +28,10 @@ export const COLD_START_CPU_SLOWDOWN = 4;
 
 /**
  * Marks set in the page: the splash painted, "/" entered, the first room card painted; all
- * in ms since navigation. "Painted" is the frame after the element appeared.
+ * in ms since navigation. "Painted" is the frame after the element was first seen shown:
+ * for a card, within the viewport with a size, not hidden (display, visibility, opacity or
+ * content-visibility), on top where it stands (or under a popup's layer), and with its text
+ * or its image. A card rendered ahead but hidden does not count until it is shown.
  */
 const MARKS_SCRIPT = `(() => {
   const b = (window.__zrCold = { splash: null, root: null, list: null });
@@ -40,12 +44,25 @@ const MARKS_SCRIPT = `(() => {
       return r;
     };
   }
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return false;
+    const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(el.contains(hit) || hit.closest('.zr-overlay-host'))) return false;
+    if (el.textContent.trim() !== '') return true;
+    return [...el.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0);
+  };
+  const cardShown = () => [...document.querySelectorAll('[data-testid="zr-room-card"]')].slice(0, 12).some(shown);
   // Each frame looks for the marks; an element seen in one frame counts as painted at the next.
   const frame = () => {
     if (splashSeen && b.splash === null) b.splash = performance.now();
     if (listSeen && b.list === null) b.list = performance.now();
     if (!splashSeen && document.querySelector('[data-page="splash"]')) splashSeen = true;
-    if (b.root !== null && !listSeen && document.querySelector('[data-testid="zr-room-card"]')) listSeen = true;
+    if (b.root !== null && !listSeen && cardShown()) listSeen = true;
     if (b.list === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -90,7 +107,8 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
     process.env.VITE_APP_CODE_NAME = 'pelmix';
     await buildTo(root, appOut, true);
     await buildTo(path.join(import.meta.dirname, 'coldStartPage'), baseOut, false);
-    await buildTo(path.join(import.meta.dirname, 'coldStartFloor'), floorOut, false);
+    // The floor draws the home's own card pictures, so it is built with the app's assets.
+    await buildTo(path.join(import.meta.dirname, 'coldStartFloor'), floorOut, true);
     const app = await serve(appOut);
     const base = await serve(baseOut);
     const floor = await serve(floorOut);
@@ -146,7 +164,13 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
       }
     };
 
-    const total = (m: Marks) => m.splash + (m.list - m.root);
+    // The app waits its fixed time before "/"; the bare pages two frames (within 50 ms).
+    const lateness: number[] = [];
+    const total = (m: Marks, waitMs = 50) => {
+      const late = Math.max(0, m.root - m.splash - waitMs);
+      if (waitMs === ZR_RETURNING_WAIT_MS) lateness.push(late);
+      return m.splash + late + (m.list - m.root);
+    };
     const appRuns: number[] = [];
     const baseRuns: number[] = [];
     const floorRuns: number[] = [];
@@ -161,7 +185,7 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
         if (!first) b.push(total(await measure(urlOf(base))));
         const m = await measure(urlOf(app));
         for (const f of m.entry) entryFiles.add(f);
-        a.push(total(m));
+        a.push(total(m, ZR_RETURNING_WAIT_MS));
         if (first) b.push(total(await measure(urlOf(base))));
         if (i % 2 === 0) floorRuns.push(total(await measure(urlOf(floor))));
       }
@@ -198,7 +222,7 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
         goal: `ratio <= ${COLD_START_GOAL_RATIO}`,
         meets: ratio <= COLD_START_GOAL_RATIO,
         spread: `app ${spreadOf(appRuns)}; empty page ${spreadOf(baseRuns)}; round ratios ${ratios.map((x) => x.toFixed(2)).join(' ')}`,
-        note: `floor (bare page, same list and cards): ${spreadOf(floorRuns)} = ratio ${(median(floorRuns) / baseline).toFixed(2)}`,
+        note: `floor (bare page, same list and cards): ${spreadOf(floorRuns)} = ratio ${(median(floorRuns) / baseline).toFixed(2)}; app's "/" later than its wait: ${spreadOf(lateness)}`,
       },
     ];
   } finally {

@@ -235,8 +235,8 @@ function shownText(el: Element): string {
 
 /** A pressable's name: its label, followed by what text it shows that the label does not say. */
 export function accessibleName(label: string | undefined, el: Element): string {
-  const text = shownText(el).replace(/\s+/g, ' ').trim();
   if (!label) return '';
+  const text = shownText(el).replace(/\s+/g, ' ').trim();
   if (!text || label.includes(text)) return label;
   return text.startsWith(label) ? text : `${label} ${text}`;
 }

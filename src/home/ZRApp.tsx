@@ -1,18 +1,25 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { computed, signal } from '@preact/signals-core';
+import { Activity, lazy, Suspense, useEffect } from 'react';
+import { useValue } from '@/components/hooks/useValue';
 import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
-import { useZRPath } from './ZRNav';
+import { ZRGet } from '@/core/ZRLocator';
+import { ZRHomeController } from './ZRHomeController';
+import { useZRPathTransition } from './ZRNav';
 import { ZRSplashPage } from './ZRSplashPage';
 
 type MainPageModule = typeof import('./ZRMainPage');
 /** The main page's code once loaded: "/" then renders it at once, with no fallback frame. */
 let mainPage: MainPageModule | null = null;
+/** True once the main page's code has loaded. */
+const mainPageLoaded = signal(false);
 /** The main page's code, loaded apart from the splash so that the splash paints sooner. */
 const loadMainPage = () =>
   import('./ZRMainPage').then((m) => {
     mainPage = m;
+    mainPageLoaded.value = true;
     return m;
   });
 const ZRMainPageLazy = lazy(() => loadMainPage().then((m) => ({ default: m.ZRMainPage })));
@@ -29,9 +36,30 @@ function ZRMainRoute() {
   );
 }
 
+/**
+ * While the splash waits, once the main page's code is there and the home's first requests
+ * (sent after consent) have answered, the main page renders ahead, hidden, with their data.
+ * Its effects (its requests, timers and listeners) start only when "/" shows it, which then
+ * shows what is rendered.
+ */
+const renderAhead = computed(() => {
+  const answered = ZRGet.tryFind(ZRHomeController)?.early.value === 'answered';
+  return mainPageLoaded.value && answered;
+});
+
+/** One element for every render: showing the page rendered ahead renders nothing again. */
+const MAIN_ROUTE = <ZRMainRoute />;
+
 /** "/" shows the main page; "/splash" and every other address the splash. */
 function ZRRoutes() {
-  return useZRPath() === '/' ? <ZRMainRoute /> : <ZRSplashPage />;
+  const onMain = useZRPathTransition() === '/';
+  const ahead = useValue(renderAhead);
+  return (
+    <>
+      {(onMain || ahead) && <Activity mode={onMain ? 'visible' : 'hidden'}>{MAIN_ROUTE}</Activity>}
+      {!onMain && <ZRSplashPage />}
+    </>
+  );
 }
 
 /** The root view: "/splash" first, then "/". */

@@ -114,6 +114,11 @@ export class ZRHomeController {
   lunboShown = false;
   gjqdShown = false;
 
+  /**
+   * The home's first requests of the splash's wait: "sent" once they went out (after
+   * consent), "answered" once they answered or failed; the main page may then render ahead.
+   */
+  readonly early = signal<'idle' | 'sent' | 'answered'>('idle');
   private firstLoad: Promise<ZRFetcherData> | null = null;
   private earlyRooms: { gameType: number; load: Promise<ZRFetcherData>; at: number } | null = null;
   private launchLoggedIn = false;
@@ -201,9 +206,15 @@ export class ZRHomeController {
   startEarly(): void {
     if (this.firstLoad || this.earlyRooms) return;
     const gameType = firstTabGameType(this.gameTabs.peek());
-    if (gameType !== undefined)
-      this.earlyRooms = { gameType, load: this.loadRooms(gameType), at: Date.now() };
-    void this.loadHomeOnce();
+    let rooms: Promise<ZRFetcherData> | null = null;
+    if (gameType !== undefined) {
+      rooms = this.loadRooms(gameType);
+      this.earlyRooms = { gameType, load: rooms, at: Date.now() };
+    }
+    this.early.value = 'sent';
+    void Promise.allSettled([rooms, this.loadHomeOnce()]).then(() => {
+      this.early.value = 'answered';
+    });
   }
 
   /**

@@ -20,12 +20,22 @@ let soundReady = false;
 /** The main page frame, both editions: the sounds once, the official configuration, the tab page. */
 function useFrame(): void {
   useEffect(() => {
-    if (!soundReady) {
-      soundReady = true;
-      ZRAudio.setup();
-    }
     // The official configuration is read when the main page first shows.
     void ZRGet.find(ZRMainTabController).refreshOfficial();
+    if (soundReady) return;
+    // The sounds are set up once the page's first frame has painted.
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const id = requestAnimationFrame(() => {
+      t = setTimeout(() => {
+        if (soundReady) return;
+        soundReady = true;
+        ZRAudio.setup();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(id);
+      if (t !== undefined) clearTimeout(t);
+    };
   }, []);
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 /** Told to the root view when a route is replaced from the app (the browser tells its own moves). */
 const ZR_NAV_EVENT = 'zr-navigate';
@@ -28,4 +28,19 @@ export function useZRPath(): string {
     () => location.pathname,
     () => '/splash',
   );
+}
+
+/**
+ * The route as `useZRPath` gives it, each change rendered as a transition: the view it
+ * shows paints first, and the effects of the views it mounts run after that paint.
+ */
+export function useZRPathTransition(): string {
+  const [path, setPath] = useState(() => location.pathname);
+  useEffect(() => {
+    const changed = () => startTransition(() => setPath(location.pathname));
+    // A change between the first render and this subscription is taken up at once.
+    changed();
+    return subscribe(changed);
+  }, []);
+  return path;
 }

@@ -54,6 +54,13 @@ const CARDS: Record<ZRRoomListKind, ComponentType<ZRRoomCardProps>> = {
   vrekList: ZRVrekRoomCardWide,
 };
 
+/**
+ * The cells a list's first screen can show: they paint with the list's first frame, where a
+ * cell of `content-visibility: auto` would wait a frame for its first check. The cells after
+ * them skip their rendering while out of view.
+ */
+const ZR_FIRST_SCREEN_CELLS = 8;
+
 /** The bottom inner space of the second edition's lists: the bar, the safe area and 10. */
 const VREK_BOTTOM = 'calc(var(--u) * 82 + env(safe-area-inset-bottom, 0px))';
 
@@ -110,7 +117,13 @@ export function ZRRoomCells(props: {
       >
         {rooms.map((room, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the index keeps rooms of a repeated id apart
-          <div key={`${room.id ?? 'x'}-${i}`} style={{ height: u(g.cardHeight), contentVisibility: 'auto' }}>
+          <div
+            key={`${room.id ?? 'x'}-${i}`}
+            style={{
+              height: u(g.cardHeight),
+              contentVisibility: i < ZR_FIRST_SCREEN_CELLS ? undefined : 'auto',
+            }}
+          >
             <Card height={g.cardHeight} room={room} onTap={props.onTap} />
           </div>
         ))}
