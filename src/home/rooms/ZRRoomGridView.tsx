@@ -116,8 +116,8 @@ export function ZRRoomCells(props: {
         }}
       >
         {rooms.map((room, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the index keeps rooms of a repeated id apart
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the index keeps rooms of a repeated id apart
             key={`${room.id ?? 'x'}-${i}`}
             style={{
               height: u(g.cardHeight),
