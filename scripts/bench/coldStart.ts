@@ -28,14 +28,15 @@ export const COLD_START_CPU_SLOWDOWN = 4;
 
 /**
  * Marks set in the page: the splash painted, "/" entered, the first room card painted; all
- * in ms since navigation. "Painted" is the frame after the element was first seen shown:
+ * in ms since navigation. "Painted" is the end of the rendering of the frame in which the
+ * element was first seen shown:
  * for a card, within the viewport with a size, not hidden (display, visibility, opacity or
  * content-visibility), on top where it stands (or under a popup's layer), and with its text
  * or its image. A card rendered ahead but hidden does not count until it is shown.
  */
 const MARKS_SCRIPT = `(() => {
   const b = (window.__zrCold = { splash: null, root: null, list: null });
-  let splashSeen = false, listSeen = false;
+  let splashSeen = false, splashTimed = false, listSeen = false;
   for (const name of ['replaceState', 'pushState']) {
     const orig = history[name].bind(history);
     history[name] = (...args) => {
@@ -57,13 +58,18 @@ const MARKS_SCRIPT = `(() => {
     return [...el.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0);
   };
   const cardShown = () => [...document.querySelectorAll('[data-testid="zr-room-card"]')].slice(0, 12).some(shown);
-  // Each frame looks for the marks; an element seen in one frame counts as painted at the next.
+  // A message posted from a frame's callbacks is handled once that frame's rendering (its
+  // style, layout and paint) is done: the time an element seen in a frame was painted.
+  const afterPaint = (set) => {
+    const c = new MessageChannel();
+    c.port1.onmessage = () => set(performance.now());
+    c.port2.postMessage(0);
+  };
   const frame = () => {
-    if (splashSeen && b.splash === null) b.splash = performance.now();
-    if (listSeen && b.list === null) b.list = performance.now();
     if (!splashSeen && document.querySelector('[data-page="splash"]')) splashSeen = true;
-    if (b.root !== null && !listSeen && cardShown()) listSeen = true;
-    if (b.list === null) requestAnimationFrame(frame);
+    if (splashSeen && b.splash === null && !splashTimed) { splashTimed = true; afterPaint((t) => { b.splash = t; }); }
+    if (b.root !== null && !listSeen && cardShown()) { listSeen = true; afterPaint((t) => { b.list = t; }); }
+    if (!listSeen) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
