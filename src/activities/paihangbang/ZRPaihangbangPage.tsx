@@ -1,16 +1,12 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPageView } from '@/components/ZRPageView';
-import { ZRPressable } from '@/components/ZRPressable';
-import { ZRStrokeText } from '@/components/ZRStrokeText';
-import { type ZRTabController, ZRTabs } from '@/components/ZRTabs';
-import { ZRTextStyles } from '@/components/ZRTextStyles';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRJingcaishunjianTab } from './ZRJingcaishunjianTab';
 import { ZRPaihangbangAssets, ZRPaihangbangBoard } from './ZRPaihangbangBoard';
 import { barSpace, SAFE_TOP } from './ZRPaihangbangHooks';
 import { ZR_BOARDS, ZR_PAIHANGBANG_TITLES } from './ZRPaihangbangRules';
+import { useRankPages, ZRRankTab } from './ZRPaihangbangTabs';
 
 const A = {
   tabOn: zrAsset('assets/zr/paihangbang/btn_tab1.webp', 200, 88),
@@ -20,36 +16,15 @@ const A = {
 /** The main tab bar's height above the page's bottom. */
 const BAR = 110;
 
-function Tab({ tabs, index, title }: { tabs: ZRTabController; index: number; title: string }) {
-  const selected = useValue(tabs.index) === index;
-  return (
-    <ZRPressable
-      normalImage={selected ? A.tabOn : A.tabOff}
-      width={100}
-      height={44}
-      onTap={() => tabs.animateTo(index)}
-      testId="zr-rank-tab"
-      label={title}
-      role="tab"
-      selected={selected}
-    >
-      <span data-index={index} style={{ display: 'block' }}>
-        <ZRStrokeText
-          text={title}
-          style={{ ...ZRTextStyles.theme, size: 19, height: 1, color: selected ? 0xffffffff : 0xffe6dcff }}
-          strokeColor={selected ? 0xffa24a00 : 0xff3b1a7a}
-        />
-      </span>
-    </ZRPressable>
-  );
-}
+const tabLook = (selected: boolean) => ({
+  size: 19,
+  color: selected ? 0xffffffff : 0xffe6dcff,
+  stroke: selected ? 0xffa24a00 : 0xff3b1a7a,
+});
 
 /** The rankings page of the main edition: the four weekly boards and "精彩瞬间". */
 export default function ZRPaihangbangPage() {
-  const tabs = ZRTabs.useController(5);
-  const pages = ZRTabs.usePageController(5);
-  ZRTabs.useSync(tabs, pages);
-  const current = useValue(tabs.index);
+  const { tabs, pages, current } = useRankPages();
   return (
     <div data-testid="zr-paihangbang" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <ZRAssetImage asset={ZRPaihangbangAssets.bg} fit="cover" style={{ position: 'absolute', inset: 0 }} />
@@ -66,7 +41,16 @@ export default function ZRPaihangbangPage() {
         }}
       >
         {ZR_PAIHANGBANG_TITLES.map((t, i) => (
-          <Tab key={t} tabs={tabs} index={i} title={t} />
+          <ZRRankTab
+            key={t}
+            tabs={tabs}
+            index={i}
+            title={t}
+            on={A.tabOn}
+            off={A.tabOff}
+            height={44}
+            look={tabLook}
+          />
         ))}
       </div>
       <ZRPageView

@@ -1,14 +1,11 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPageView } from '@/components/ZRPageView';
-import { ZRPressable } from '@/components/ZRPressable';
-import { ZRStrokeText } from '@/components/ZRStrokeText';
-import { type ZRTabController, ZRTabs } from '@/components/ZRTabs';
-import { ZRTextStyles } from '@/components/ZRTextStyles';
+import type { ZRTabController } from '@/components/ZRTabs';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { SAFE_TOP } from './ZRPaihangbangHooks';
 import { ZR_PAIHANGBANG_TITLES } from './ZRPaihangbangRules';
+import { useRankPages, ZRRankTab } from './ZRPaihangbangTabs';
 import { ZRVrekJingcaishunjianTab } from './ZRVrekJingcaishunjianTab';
 import {
   ZRPaihangbangYoulejiPopup,
@@ -33,35 +30,22 @@ export function ZRVrekPaihangbangTab({
   index: number;
   title: string;
 }) {
-  const selected = useValue(tabs.index) === index;
   return (
-    <ZRPressable
-      normalImage={selected ? A.on : A.off}
-      width={100}
+    <ZRRankTab
+      tabs={tabs}
+      index={index}
+      title={title}
+      on={A.on}
+      off={A.off}
       height={40}
-      testId="zr-rank-tab"
-      onTap={() => tabs.animateTo(index)}
-      label={title}
-      role="tab"
-      selected={selected}
-    >
-      <span data-index={index} style={{ display: 'block' }}>
-        <ZRStrokeText
-          text={title}
-          style={{ ...ZRTextStyles.theme, size: 18, height: 1 }}
-          strokeColor={0xff2a1670}
-        />
-      </span>
-    </ZRPressable>
+      look={() => ({ size: 18, stroke: 0xff2a1670 })}
+    />
   );
 }
 
 /** The rankings page of the second edition: the four boards and "精彩瞬间"; the tab strip lies over the pages. */
 export default function ZRVrekPaihangbangPage() {
-  const tabs = ZRTabs.useController(5);
-  const pages = ZRTabs.usePageController(5);
-  ZRTabs.useSync(tabs, pages);
-  const current = useValue(tabs.index);
+  const { tabs, pages, current } = useRankPages();
   return (
     <div
       data-testid="zr-paihangbang"
