@@ -1,12 +1,11 @@
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatar } from '@/components/ZRAvatar';
-import { ZRPagedListView } from '@/components/ZRPagedListView';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRMoment } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { momentTimeAgo } from '../ZRJingcaishunjianController';
-import { momentKey, useMoments, ZRMomentHeart, ZRMomentPictures } from './ZRMomentParts';
+import { ZRMomentHeart, ZRMomentList, ZRMomentPictures } from './ZRMomentParts';
 
 export const ZRJingcaishunjianAssets = {
   heartOff: zrAsset('assets/zr/paihangbang/icon_dz_1.webp', 60, 54),
@@ -60,16 +59,10 @@ export function ZRMomentRow({ moment, onLike }: { moment: ZRMoment; onLike: () =
 
 /** "精彩瞬间" of the main edition: the moments page by page, with pull-down and load-more. */
 export function ZRJingcaishunjianTab({ active = true }: { active?: boolean }) {
-  const { list, load, like, loginKey } = useMoments();
   return (
-    <ZRPagedListView
-      key={loginKey}
-      list={list}
-      load={load}
+    <ZRMomentList
       active={active}
-      testId="zr-moments"
-      itemKey={momentKey}
-      itemBuilder={(i, m) => <ZRMomentRow moment={m} onLike={() => like(i, m)} />}
+      row={(i, m, like) => <ZRMomentRow moment={m} onLike={() => like(i, m)} />}
       style={{ position: 'absolute', inset: 0 }}
     />
   );

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMemo } from 'react';
+import { ZRPagedListView } from '@/components/ZRPagedListView';
 import { ZRPressable } from '@/components/ZRPressable';
 import type { ZRMoment } from '@/core/models/ZRModels';
 import { ZRPagedList } from '@/core/ZRFetcher';
@@ -81,3 +82,31 @@ export function useMoments() {
 
 /** The row key of a moment: its id, else its place. */
 export const momentKey = (i: number, m: ZRMoment) => (m.id !== undefined ? `m${m.id}` : `i${i}`);
+
+/**
+ * "精彩瞬间" as a paged list with pull-down and load-more, a new list for each login state;
+ * `row` draws a moment, given its place and the like at that place.
+ */
+export function ZRMomentList({
+  active,
+  row,
+  style,
+}: {
+  active: boolean;
+  row: (position: number, moment: ZRMoment, like: (position: number, moment: ZRMoment) => void) => ReactNode;
+  style: CSSProperties;
+}) {
+  const { list, load, like, loginKey } = useMoments();
+  return (
+    <ZRPagedListView
+      key={loginKey}
+      list={list}
+      load={load}
+      active={active}
+      testId="zr-moments"
+      itemKey={momentKey}
+      itemBuilder={(i, m) => row(i, m, like)}
+      style={style}
+    />
+  );
+}

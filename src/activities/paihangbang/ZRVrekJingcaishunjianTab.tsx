@@ -1,12 +1,11 @@
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatar } from '@/components/ZRAvatar';
-import { ZRPagedListView } from '@/components/ZRPagedListView';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import type { ZRMoment } from '@/core/models/ZRModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { momentTimeAgo } from '../ZRJingcaishunjianController';
-import { momentKey, useMoments, ZRMomentHeart, ZRMomentPictures } from './ZRMomentParts';
+import { ZRMomentHeart, ZRMomentList, ZRMomentPictures } from './ZRMomentParts';
 import { barSpace, SAFE_TOP } from './ZRPaihangbangHooks';
 
 export const ZRVrekJingcaishunjianAssets = {
@@ -92,18 +91,12 @@ export function ZRVrekMomentRow({
 
 /** "精彩瞬间" of the second edition. */
 export function ZRVrekJingcaishunjianTab({ active = true }: { active?: boolean }) {
-  const { list, load, like, loginKey } = useMoments();
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <ZRAssetImage asset={A.bg} fit="cover" style={{ position: 'absolute', inset: 0 }} />
-      <ZRPagedListView
-        key={loginKey}
-        list={list}
-        load={load}
+      <ZRMomentList
         active={active}
-        testId="zr-moments"
-        itemKey={momentKey}
-        itemBuilder={(i, m) => <ZRVrekMomentRow position={i} moment={m} onLike={like} />}
+        row={(i, m, like) => <ZRVrekMomentRow position={i} moment={m} onLike={like} />}
         style={{
           position: 'absolute',
           left: u(10),
