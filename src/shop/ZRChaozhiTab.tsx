@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
@@ -6,7 +7,14 @@ import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
 import { ZRShangchengController } from './ZRShangchengController';
-import { ZRAtBottom, ZRAtTop, ZRShopGrid, ZRShopSectionHeader, ZRShopText } from './ZRShangchengParts';
+import {
+  ZRAtBottom,
+  ZRAtTop,
+  type ZRShopEdition,
+  ZRShopGrid,
+  ZRShopSectionHeader,
+  ZRShopText,
+} from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
 import { useMainPlanTap } from './ZRShopPlanTap';
 
@@ -134,28 +142,54 @@ export function ZRChaozhiPlanCell({ plan, i }: { plan: ZRChargePlan; i: number }
   );
 }
 
-/** 超值: the rule, then the two super-value groups, each counting positions from 0. */
-export function ZRChaozhiTab() {
+/**
+ * 超值 in the edition's look: the rule, then the two super-value groups, each counting
+ * positions from 0; `rowGaps` are the two groups' gaps between rows.
+ */
+export function ZRChaozhiSection({
+  edition,
+  rulePadding,
+  cellWidth,
+  rowGaps,
+  cell,
+}: {
+  edition: ZRShopEdition;
+  rulePadding: number;
+  cellWidth: number;
+  rowGaps: readonly [number, number];
+  cell: (plan: ZRChargePlan, position: number, key: string | number) => ReactNode;
+}) {
   const s = useShopScale();
   const shop = ZRShangchengController.find();
   const first = useValue(shop.chaozhiPlans);
   const second = useValue(shop.chaozhiPlans2);
-  const grid = (plans: ZRChargePlan[], testId: string) => (
-    <ZRShopGrid columns={3} cellWidth={122} rowGap={18} testId={testId}>
-      {plans.map((p, i) => (
-        <ZRChaozhiPlanCell key={p.id ?? `i${i}`} plan={p} i={i} />
-      ))}
+  const grid = (plans: ZRChargePlan[], rowGap: number, testId: string) => (
+    <ZRShopGrid columns={3} cellWidth={cellWidth} rowGap={rowGap} testId={testId}>
+      {plans.map((p, i) => cell(p, i, p.id ?? `i${i}`))}
     </ZRShopGrid>
   );
   return (
     <div data-testid="zr-chaozhi-tab">
-      <ZRShopSectionHeader label="超值" edition="main" />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: us(16, s) }}>
+      <ZRShopSectionHeader label="超值" edition={edition} />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: us(rulePadding, s) }}>
         <ZRShopText text={ZRChaozhiTexts.rule} size={16 * s} css={{ textAlign: 'center', lineHeight: 1.3 }} />
       </div>
-      {grid(first, 'zr-chaozhi-group1')}
+      {grid(first, rowGaps[0], 'zr-chaozhi-group1')}
       <div style={{ height: u(10) }} />
-      {grid(second, 'zr-chaozhi-group2')}
+      {grid(second, rowGaps[1], 'zr-chaozhi-group2')}
     </div>
+  );
+}
+
+/** 超值: the rule, then the two super-value groups, each counting positions from 0. */
+export function ZRChaozhiTab() {
+  return (
+    <ZRChaozhiSection
+      edition="main"
+      rulePadding={16}
+      cellWidth={122}
+      rowGaps={[18, 18]}
+      cell={(p, i, key) => <ZRChaozhiPlanCell key={key} plan={p} i={i} />}
+    />
   );
 }

@@ -1,22 +1,12 @@
-import { useValue } from '@/components/hooks/useValue';
 import { ZRVrekCoinIcon } from '@/components/ZRIcons';
 import { ZRPressable } from '@/components/ZRPressable';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { useChangzhuCell, ZRChangzhuSection } from './ZRChangzhuTab';
-import { chaozhiOverlays, ZRChaozhiOverlay, ZRChaozhiTexts } from './ZRChaozhiTab';
+import { chaozhiOverlays, ZRChaozhiOverlay, ZRChaozhiSection } from './ZRChaozhiTab';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
-import { ZRShangchengController } from './ZRShangchengController';
-import {
-  ZRAtTop,
-  ZRShopBadge,
-  ZRShopGrid,
-  ZRShopPicture,
-  ZRShopSectionHeader,
-  ZRShopText,
-  ZRVrekPriceButton,
-} from './ZRShangchengParts';
+import { ZRAtTop, ZRShopBadge, ZRShopPicture, ZRShopText, ZRVrekPriceButton } from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
 import { useVrekPlanTap } from './ZRShopPlanTap';
 import { ZRVrekCoinPictures } from './ZRXianshiTab';
@@ -119,26 +109,13 @@ export function ZRVrekChaozhiPlanCell({ plan, i }: { plan: ZRChargePlan; i: numb
 
 /** 超值 of the second edition: the rule, then the two groups, each counting positions from 0. */
 export function ZRVrekChaozhiTab() {
-  const s = useShopScale();
-  const shop = ZRShangchengController.find();
-  const first = useValue(shop.chaozhiPlans);
-  const second = useValue(shop.chaozhiPlans2);
-  const grid = (plans: ZRChargePlan[], rowGap: number, testId: string) => (
-    <ZRShopGrid columns={3} cellWidth={CELL.w} rowGap={rowGap} testId={testId}>
-      {plans.map((p, i) => (
-        <ZRVrekChaozhiPlanCell key={p.id ?? `i${i}`} plan={p} i={i} />
-      ))}
-    </ZRShopGrid>
-  );
   return (
-    <div data-testid="zr-chaozhi-tab">
-      <ZRShopSectionHeader label="超值" edition="vrek" />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: us(10, s) }}>
-        <ZRShopText text={ZRChaozhiTexts.rule} size={16 * s} css={{ textAlign: 'center', lineHeight: 1.3 }} />
-      </div>
-      {grid(first, 18, 'zr-chaozhi-group1')}
-      <div style={{ height: u(10) }} />
-      {grid(second, 10, 'zr-chaozhi-group2')}
-    </div>
+    <ZRChaozhiSection
+      edition="vrek"
+      rulePadding={10}
+      cellWidth={CELL.w}
+      rowGaps={[18, 10]}
+      cell={(p, i, key) => <ZRVrekChaozhiPlanCell key={key} plan={p} i={i} />}
+    />
   );
 }
