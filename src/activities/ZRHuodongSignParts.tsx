@@ -3,7 +3,7 @@ import { ZRAssetImage } from '@/components/ZRAssetImage';
 import type { ZRAssetDesc } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHuodongController } from './ZRHuodongController';
-import { cumulativeOpen, signBarFraction } from './ZRHuodongRules';
+import { cumulativeOpen, signBarFraction, type ZRSignTile } from './ZRHuodongRules';
 
 /** The sign-in progress bar: the edition's track, filled from the left by the days signed. */
 export function ZRSignBar({
@@ -79,5 +79,37 @@ export function ZRSignedShade({ radius, children }: { radius: number; children: 
     >
       {children}
     </div>
+  );
+}
+
+/** The week's tiles in rows, then the sign button centred under them. */
+export function ZRSignTiles({
+  tiles,
+  rowGap,
+  tile,
+  button,
+}: {
+  tiles: readonly ZRSignTile[];
+  rowGap: number;
+  tile: (t: ZRSignTile) => ReactNode;
+  button: ReactNode;
+}) {
+  return (
+    <>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          rowGap: u(rowGap),
+        }}
+      >
+        {tiles.map(tile)}
+      </div>
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: u(16) }}>
+        {button}
+      </div>
+    </>
   );
 }

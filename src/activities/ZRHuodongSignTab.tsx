@@ -8,7 +8,7 @@ import { ZRHuodongController } from './ZRHuodongController';
 import { useMidnightCountdown, useReloadOnLoginChange, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHdHead, ZRHdScroll, ZRHdText, ZRHuodongAssets, ZRHuodongHelp } from './ZRHuodongParts';
 import { signTiles, type ZRSignTile } from './ZRHuodongRules';
-import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTotal } from './ZRHuodongSignParts';
+import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTiles, ZRSignTotal } from './ZRHuodongSignParts';
 
 const A = {
   panel: zrAsset('assets/zr/huodong/bg_qiandao.webp', 1000, 760),
@@ -87,22 +87,12 @@ function SignContent() {
       <ZRHdHead help={ZRHuodongHelp.sign} countdown={countdown} />
       <div style={{ position: 'relative', margin: `0 ${u(16)}`, padding: `${u(22)} ${u(14)} ${u(18)}` }}>
         <ZRAssetImage asset={A.panel} style={{ position: 'absolute', inset: 0 }} />
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'space-between',
-            rowGap: u(12),
-          }}
-        >
-          {tiles.map((t) => (
-            <Tile key={t.index} t={t} />
-          ))}
-        </div>
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: u(16) }}>
-          <ZRComButton width={196} text="签到" onTap={sign} testId="zr-sign-button" />
-        </div>
+        <ZRSignTiles
+          tiles={tiles}
+          rowGap={12}
+          tile={(t) => <Tile key={t.index} t={t} />}
+          button={<ZRComButton width={196} text="签到" onTap={sign} testId="zr-sign-button" />}
+        />
       </div>
       <div style={{ margin: `${u(18)} ${u(30)} ${u(24)}` }}>
         <ZRSignBar

@@ -9,7 +9,7 @@ import { ZRHuodongController } from './ZRHuodongController';
 import { useMidnightCountdown, useReloadOnProfile, ZRHdLoad } from './ZRHuodongHooks';
 import { ZRHuodongHelp } from './ZRHuodongParts';
 import { signTiles, type ZRSignTile } from './ZRHuodongRules';
-import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTotal } from './ZRHuodongSignParts';
+import { ZR_SIGN_TOTALS, ZRSignBar, ZRSignedShade, ZRSignTiles, ZRSignTotal } from './ZRHuodongSignParts';
 import { ZRVrekHdFrame, ZRVrekHuodongAssets, ZRVrekText } from './ZRVrekHuodongParts';
 
 const A = {
@@ -101,29 +101,21 @@ function SignContent() {
     <ZRVrekHdFrame help={ZRHuodongHelp.sign} countdown={countdown}>
       <div style={{ position: 'relative', height: u(631), padding: `${u(20)} ${u(2)} 0` }}>
         <ZRAssetImage asset={A.card} style={{ position: 'absolute', inset: 0 }} />
-        <div
-          style={{
-            position: 'relative',
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'space-between',
-            rowGap: u(14),
-          }}
-        >
-          {signTiles(info.signIns).map((t) => (
-            <Tile key={t.index} t={t} />
-          ))}
-        </div>
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', marginTop: u(16) }}>
-          <ZRImageButton
-            image={A.button}
-            width={196}
-            height={69}
-            onTap={sign}
-            testId="zr-sign-button"
-            label={<ZRVrekText text="签到" size={24} />}
-          />
-        </div>
+        <ZRSignTiles
+          tiles={signTiles(info.signIns)}
+          rowGap={14}
+          tile={(t) => <Tile key={t.index} t={t} />}
+          button={
+            <ZRImageButton
+              image={A.button}
+              width={196}
+              height={69}
+              onTap={sign}
+              testId="zr-sign-button"
+              label={<ZRVrekText text="签到" size={24} />}
+            />
+          }
+        />
       </div>
       <div
         style={{
