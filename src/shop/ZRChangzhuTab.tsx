@@ -3,7 +3,7 @@ import { useValue } from '@/components/hooks/useValue';
 import { ZRPressable } from '@/components/ZRPressable';
 import { isLoggedIn } from '@/core/models/ZRProfileRules';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
-import { zrAsset } from '@/core/ZRAssets';
+import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
 import { ZRShangchengController } from './ZRShangchengController';
 import {
@@ -32,16 +32,56 @@ export const ZRMainCoinPictures = {
   5: { asset: zrAsset('assets/zr/shangcheng/bg_jinbi05.webp', 170, 139), w: 85, h: 69.5 },
 } as const;
 
-/** What a resident plan's cell shows: its coins, their picture's tier, the first-charge text and the price. */
-export function useChangzhuCell(plan: ZRChargePlan) {
+type ZRCoinPictures = Record<1 | 2 | 3 | 4 | 5, { asset: ZRAssetDesc; w: number; h: number }>;
+
+/**
+ * A resident plan's cell in the edition's look: the coins at `textTop`, the tier's picture,
+ * the first-charge badge `badgeBottom` above the bottom, and the edition's `price`.
+ */
+export function ZRChangzhuCellView(p: {
+  plan: ZRChargePlan;
+  onTap: () => void;
+  edition: ZRShopEdition;
+  cell: ZRAssetDesc;
+  width: number;
+  height: number;
+  textTop: number;
+  pictures: ZRCoinPictures;
+  badgeBottom: number;
+  price: (text: string) => ReactNode;
+}) {
+  const s = useShopScale();
   const profile = useShopProfile();
-  const total = ZRChargePlanRules.totalAmount(plan);
-  return {
-    total,
-    tier: ZRChargePlanRules.coinTier(total),
-    first: ZRChargePlanRules.returnRateText(plan, isLoggedIn(profile), profile.experience),
-    price: ZRChargePlanRules.priceText(plan),
-  };
+  const total = ZRChargePlanRules.totalAmount(p.plan);
+  const pic = p.pictures[ZRChargePlanRules.coinTier(total)];
+  const first = ZRChargePlanRules.returnRateText(p.plan, isLoggedIn(profile), profile.experience);
+  const price = ZRChargePlanRules.priceText(p.plan);
+  return (
+    <ZRPressable
+      normalImage={p.cell}
+      width={p.width * s}
+      height={p.height * s}
+      onTap={p.onTap}
+      testId="zr-changzhu-cell"
+      label={`${total}币 ${price}`}
+    >
+      <ZRAtTop top={p.textTop}>
+        <ZRShopText text={`${total}币`} size={20 * s} />
+      </ZRAtTop>
+      <ZRAtTop top={50}>
+        <ZRShopPicture asset={pic.asset} w={pic.w} h={pic.h} />
+      </ZRAtTop>
+      {first && (
+        <ZRShopBadge
+          text={first}
+          edition={p.edition}
+          style={{ left: 0, bottom: us(p.badgeBottom, s) }}
+          testId="zr-changzhu-first"
+        />
+      )}
+      {p.price(price)}
+    </ZRPressable>
+  );
 }
 
 /** The resident plans by ascending price, three a row, each in the edition's `cell`. */
@@ -73,37 +113,25 @@ export function ZRChangzhuSection({
 export function ZRChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
   const s = useShopScale();
   const onTap = useMainPlanTap(plan);
-  const { total, tier, first, price } = useChangzhuCell(plan);
-  const pic = ZRMainCoinPictures[tier];
   return (
-    <ZRPressable
-      normalImage={A.cell}
-      width={122 * s}
-      height={162 * s}
+    <ZRChangzhuCellView
+      plan={plan}
       onTap={onTap}
-      testId="zr-changzhu-cell"
-      label={`${total}币 ${price}`}
-    >
-      <ZRAtTop top={16}>
-        <ZRShopText text={`${total}币`} size={20 * s} />
-      </ZRAtTop>
-      <ZRAtTop top={50}>
-        <ZRShopPicture asset={pic.asset} w={pic.w} h={pic.h} />
-      </ZRAtTop>
-      {first && (
-        <ZRShopBadge
-          text={first}
-          edition="main"
-          style={{ left: 0, bottom: us(38, s) }}
-          testId="zr-changzhu-first"
-        />
+      edition="main"
+      cell={A.cell}
+      width={122}
+      height={162}
+      textTop={16}
+      pictures={ZRMainCoinPictures}
+      badgeBottom={38}
+      price={(price) => (
+        <ZRAtBottom bottom={0}>
+          <div style={{ width: us(94, s), height: us(36, s), display: 'grid', placeItems: 'center' }}>
+            <ZRShopText text={price} size={20 * s} />
+          </div>
+        </ZRAtBottom>
       )}
-      <ZRAtBottom bottom={0}>
-        <div style={{ width: us(94, s), height: us(36, s), display: 'grid', placeItems: 'center' }}>
-          <ZRShopText text={price} size={20 * s} />
-        </div>
-      </ZRAtBottom>
-    </ZRPressable>
+    />
   );
 }
 

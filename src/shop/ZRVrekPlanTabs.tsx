@@ -3,11 +3,11 @@ import { ZRPressable } from '@/components/ZRPressable';
 import type { ZRChargePlan } from '@/core/models/ZRShopModels';
 import { zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
-import { useChangzhuCell, ZRChangzhuSection } from './ZRChangzhuTab';
+import { ZRChangzhuCellView, ZRChangzhuSection } from './ZRChangzhuTab';
 import { chaozhiOverlays, ZRChaozhiOverlay, ZRChaozhiSection } from './ZRChaozhiTab';
 import { ZRChargePlanRules } from './ZRChargePlanRules';
-import { ZRAtTop, ZRShopBadge, ZRShopPicture, ZRShopText, ZRVrekPriceButton } from './ZRShangchengParts';
-import { us, useShopScale } from './ZRShangchengScale';
+import { ZRAtTop, ZRShopText, ZRVrekPriceButton } from './ZRShangchengParts';
+import { useShopScale } from './ZRShangchengScale';
 import { useVrekPlanTap } from './ZRShopPlanTap';
 import { ZRVrekCoinPictures } from './ZRXianshiTab';
 
@@ -31,35 +31,20 @@ const CELL = { w: 123, h: 174 };
 
 /** A resident plan of the second edition: coins, the tier's picture, the first-charge badge, the price. */
 export function ZRVrekChangzhuPlanCell({ plan }: { plan: ZRChargePlan }) {
-  const s = useShopScale();
   const onTap = useVrekPlanTap(plan);
-  const { total, tier, first, price } = useChangzhuCell(plan);
-  const pic = ZRVrekCoinPictures[tier];
   return (
-    <ZRPressable
-      normalImage={A.cell}
-      width={CELL.w * s}
-      height={CELL.h * s}
+    <ZRChangzhuCellView
+      plan={plan}
       onTap={onTap}
-      testId="zr-changzhu-cell"
-      label={`${total}币 ${price}`}
-    >
-      <ZRAtTop top={8}>
-        <ZRShopText text={`${total}币`} size={20 * s} />
-      </ZRAtTop>
-      <ZRAtTop top={50}>
-        <ZRShopPicture asset={pic.asset} w={pic.w} h={pic.h} />
-      </ZRAtTop>
-      {first && (
-        <ZRShopBadge
-          text={first}
-          edition="vrek"
-          style={{ left: 0, bottom: us(50, s) }}
-          testId="zr-changzhu-first"
-        />
-      )}
-      <ZRVrekPriceButton text={price} />
-    </ZRPressable>
+      edition="vrek"
+      cell={A.cell}
+      width={CELL.w}
+      height={CELL.h}
+      textTop={8}
+      pictures={ZRVrekCoinPictures}
+      badgeBottom={50}
+      price={(price) => <ZRVrekPriceButton text={price} />}
+    />
   );
 }
 
