@@ -65,12 +65,22 @@ function loadHls(): Promise<HlsModule> {
   return hlsLoad;
 }
 
-/** The FLV engine, loaded once; a failed load is tried again next time. */
+/**
+ * The FLV engine, loaded once; a failed load is tried again next time. Its own info lines
+ * (a handful each time a stream opens, kept by the browser's console) are off; its warnings
+ * and errors stay.
+ */
 function loadMpegts(): Promise<MpegtsModule> {
-  mpegtsLoad ??= import('mpegts.js').catch((e: unknown) => {
-    mpegtsLoad = null;
-    throw e;
-  });
+  mpegtsLoad ??= import('mpegts.js').then(
+    (m) => {
+      m.default.LoggingControl.applyConfig({ enableDebug: false, enableVerbose: false, enableInfo: false });
+      return m;
+    },
+    (e: unknown) => {
+      mpegtsLoad = null;
+      throw e;
+    },
+  );
   return mpegtsLoad;
 }
 
