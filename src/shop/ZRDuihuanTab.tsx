@@ -7,7 +7,7 @@ import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { ZRAuth } from '@/services/ZRAuth';
 import { limitArrived, remainingOf, ZR_QUICK_LABELS, ZRDuihuan, ZRDuihuanConfirms } from './ZRDuihuan';
 import { ZRShangchengController } from './ZRShangchengController';
-import { ZRShopSectionHeader, ZRShopText } from './ZRShangchengParts';
+import { type ZRShopEdition, ZRShopSectionHeader, ZRShopText } from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
 import { useShopProfile } from './ZRShopPlanTap';
 
@@ -309,17 +309,33 @@ export function ZRZuanshiDuihuanCard({
   );
 }
 
-/** 兑换: the score, coin and diamond cards over the profile's balances and today's limit. */
-export function ZRDuihuanTab() {
+/** An edition's three exchange cards. */
+type ZRDuihuanCards = {
+  jifen: typeof ZRJifenDuihuanCard;
+  jinbi: typeof ZRJinbiDuihuanCard;
+  zuanshi: typeof ZRZuanshiDuihuanCard;
+};
+
+/** 兑换 in the edition's look: its score, coin and diamond cards, `gap` apart, over the balances and today's limit. */
+export function ZRDuihuanSection({
+  edition,
+  gap,
+  cards,
+}: {
+  edition: ZRShopEdition;
+  gap: number;
+  cards: ZRDuihuanCards;
+}) {
   const s = useShopScale();
   const t = useDuihuanTab();
+  const { jifen: Jifen, jinbi: Jinbi, zuanshi: Zuanshi } = cards;
   return (
     <div data-testid="zr-duihuan-tab">
-      <ZRShopSectionHeader label="兑换" edition="main" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: us(18, s) }}>
-        <ZRJifenDuihuanCard coins={t.coins} score={t.score} />
-        <ZRJinbiDuihuanCard coins={t.coins} diamonds={t.diamonds} />
-        <ZRZuanshiDuihuanCard
+      <ZRShopSectionHeader label="兑换" edition={edition} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: us(gap, s) }}>
+        <Jifen coins={t.coins} score={t.score} />
+        <Jinbi coins={t.coins} diamonds={t.diamonds} />
+        <Zuanshi
           coins={t.coins}
           diamonds={t.diamonds}
           convertCount={t.convertCount}
@@ -329,4 +345,15 @@ export function ZRDuihuanTab() {
       </div>
     </div>
   );
+}
+
+const MAIN_CARDS: ZRDuihuanCards = {
+  jifen: ZRJifenDuihuanCard,
+  jinbi: ZRJinbiDuihuanCard,
+  zuanshi: ZRZuanshiDuihuanCard,
+};
+
+/** 兑换: the score, coin and diamond cards over the profile's balances and today's limit. */
+export function ZRDuihuanTab() {
+  return <ZRDuihuanSection edition="main" gap={18} cards={MAIN_CARDS} />;
 }

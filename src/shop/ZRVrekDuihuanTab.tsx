@@ -10,11 +10,11 @@ import { ZRAuth } from '@/services/ZRAuth';
 import { ZRDuihuan } from './ZRDuihuan';
 import {
   type useChosenCoinAmount,
-  useDuihuanTab,
   useJinbiExchange,
   useZuanshiExchange,
+  ZRDuihuanSection,
 } from './ZRDuihuanTab';
-import { ZRShopSectionHeader, ZRShopText } from './ZRShangchengParts';
+import { ZRShopText } from './ZRShangchengParts';
 import { us, useShopScale } from './ZRShangchengScale';
 
 const A = {
@@ -247,24 +247,13 @@ export function ZRVrekZuanshiDuihuanCard(p: {
   );
 }
 
+const VREK_CARDS = {
+  jifen: ZRVrekJifenDuihuanCard,
+  jinbi: ZRVrekJinbiDuihuanCard,
+  zuanshi: ZRVrekZuanshiDuihuanCard,
+};
+
 /** 兑换 of the second edition: the score, coin and diamond cards over the balances and today's limit. */
 export function ZRVrekDuihuanTab() {
-  const s = useShopScale();
-  const t = useDuihuanTab();
-  return (
-    <div data-testid="zr-duihuan-tab">
-      <ZRShopSectionHeader label="兑换" edition="vrek" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: us(24, s) }}>
-        <ZRVrekJifenDuihuanCard coins={t.coins} score={t.score} />
-        <ZRVrekJinbiDuihuanCard coins={t.coins} diamonds={t.diamonds} />
-        <ZRVrekZuanshiDuihuanCard
-          coins={t.coins}
-          diamonds={t.diamonds}
-          convertCount={t.convertCount}
-          limitCount={t.limitCount}
-          chosen={t.chosen}
-        />
-      </div>
-    </div>
-  );
+  return <ZRDuihuanSection edition="vrek" gap={24} cards={VREK_CARDS} />;
 }
