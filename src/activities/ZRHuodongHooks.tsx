@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCovered } from '@/components/hooks/useCovered';
 import { useValue } from '@/components/hooks/useValue';
 import { zrOnActivateKey } from '@/components/ZRA11y';
 import { ZRBusyIndicator } from '@/components/ZRLoading';
@@ -14,6 +15,8 @@ import { countdownText, firstWelfareDay, msToMidnight, welfareCountdownMs } from
 
 /** The longest wait between two countdown ticks. */
 export const ZR_COUNTDOWN_TICK_MS = 1000;
+/** Under a full-screen room a countdown looks at the clock only this often, for its end. */
+export const ZR_COVERED_WAIT_MS = 60_000;
 
 /**
  * The time left until `endAt` (wall-clock ms), read from the clock at every tick, so a
@@ -24,10 +27,17 @@ export function useCountdown(endAt: number, onEnd?: () => void): number {
   const [left, setLeft] = useState(() => Math.max(0, endAt - Date.now()));
   const end = useRef(onEnd);
   end.current = onEnd;
-  useEffect(() => {
+  // Under a full-screen room the view is not drawn: only the end is waited for, and the
+  // time is read again (before the first frame that shows it) when the view shows again.
+  const covered = useCovered();
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     const tick = () => {
       const now = Math.max(0, endAt - Date.now());
+      if (covered && now > 0) {
+        timer = setTimeout(tick, Math.min(ZR_COVERED_WAIT_MS, now));
+        return;
+      }
       setLeft(now);
       if (now === 0) {
         timer = null;
@@ -41,7 +51,7 @@ export function useCountdown(endAt: number, onEnd?: () => void): number {
     return () => {
       if (timer !== null) clearTimeout(timer);
     };
-  }, [endAt]);
+  }, [endAt, covered]);
   return left;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ZRLayerCoveredContext } from './hooks/useCovered';
 import { zrColor } from './ZRColor';
 import { ZRErrorBoundary } from './ZRErrorBoundary';
 import { ZROverlay, type ZROverlayEntry, type ZROverlayPhase } from './ZROverlay';
@@ -85,7 +86,9 @@ function ZROverlayLayer({
       />
       {/* A layer whose content throws is closed; the page and the other layers stay. */}
       <ZRErrorBoundary name={`overlay ${entry.name}`} onError={entry.close}>
-        {entry.build({ phase, durationMs: entry.durationMs }, entry.close)}
+        <ZRLayerCoveredContext.Provider value={covered}>
+          {entry.build({ phase, durationMs: entry.durationMs }, entry.close)}
+        </ZRLayerCoveredContext.Provider>
       </ZRErrorBoundary>
     </div>
   );

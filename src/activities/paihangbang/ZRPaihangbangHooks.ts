@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { useCovered } from '@/components/hooks/useCovered';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRHooks } from '@/components/hooks/ZRHooks';
 import type { ZRRankingBoard } from '@/core/models/ZRModels';
@@ -29,12 +30,15 @@ export function useBoard(spec: ZRBoardSpec, isLastWeek: boolean) {
 export function useBoardCountdown(board: ZRRankingBoard | null, running = true): number {
   const end = boardEnd(board?.list)?.getTime() ?? null;
   const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!running || end === null) return;
+  // Under a full-screen room the board is not drawn: it rests, and reads the clock again
+  // (before the first frame that shows it) when it shows again.
+  const covered = useCovered();
+  useLayoutEffect(() => {
+    if (!running || end === null || covered) return;
     setNow(Date.now());
     const t = setInterval(() => setNow(Date.now()), ZR_BOARD_TICK_MS);
     return () => clearInterval(t);
-  }, [end, running]);
+  }, [end, running, covered]);
   return boardRemainingMs(end === null ? null : new Date(end), now);
 }
 
