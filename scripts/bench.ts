@@ -2,7 +2,7 @@
  * `npm run bench`: the performance figures. Each prints its value, its baseline (measured in
  * the same run, or a fixed budget), the ratio, its goal and whether it meets it; the last
  * line counts the misses, and the exit status is 1 when any figure misses or fails to run.
- * `npm run bench -- NAME…` runs only the named figures (cold: the entry and cold start; intake, tap, idle, entry-room, memory).
+ * `npm run bench -- NAME…` runs only the named figures (cold: the entry and cold start; intake, tap, idle, entry-room, memory, busy).
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +15,7 @@ const all: Array<[key: string, file: string, fn: string]> = [
   ['idle', 'idleRoom', 'benchIdleRoom'],
   ['entry-room', 'roomEntry', 'benchRoomEntry'],
   ['memory', 'roomMemory', 'benchRoomMemory'],
+  ['busy', 'busyRoom', 'benchBusyRoom'],
 ];
 const only = process.argv.slice(2).filter((a) => !a.startsWith('-'));
 const figures: BenchFigure[] = [];

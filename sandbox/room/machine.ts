@@ -260,7 +260,8 @@ export class SandboxRoomMachines {
     return room.seats.find((s) => s.playerId === playerId);
   }
 
-  private seatsData(room: SandboxRoom): unknown[] {
+  /** The SEAT list of a room as the machine sends it. */
+  seatsData(room: SandboxRoom): unknown[] {
     return room.seats.map((s) => ({
       gameType: s.gameType,
       id: s.id,

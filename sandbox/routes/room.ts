@@ -1,5 +1,6 @@
 import type { SandboxRoutes } from '../context';
 import { fail, needLogin, ok } from '../envelope';
+import { sandboxBusyRooms } from '../room/busyRoom';
 import { type RoomScript, sandboxMachines } from '../room/machine';
 import { requestOrigin, sandboxRooms } from '../room/rooms';
 import { installRoomSockets, roomSocketControls } from '../room/socketServer';
@@ -12,6 +13,7 @@ export const roomRoutes: SandboxRoutes = (app, ctx) => {
   const rooms = sandboxRooms(ctx.state);
   const machines = sandboxMachines(ctx.state);
   installRoomSockets(app, ctx);
+  app.addHook('onClose', async () => sandboxBusyRooms.stopAll(ctx.state));
 
   app.get<{ Querystring: { roomId?: string } }>('/room/checkInto', async (req) => {
     // A test can make the check-in answer fail: {checkIntoError: {code, message?}}.
@@ -67,7 +69,29 @@ export const roomRoutes: SandboxRoutes = (app, ctx) => {
       script: machines.script(id),
     });
   });
+  // A busy room: {rate, durationMs, playerId, coinBase, scoreBase}; GET reads what it sent.
+  app.post<IdParams>('/__sandbox/room/:id/busy', async (req) => {
+    const id = roomIdOf(req.params.id);
+    if (id === null) return fail(404, 'no room');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const num = (v: unknown, lo: number, hi: number) =>
+      typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? v : null;
+    const rate = num(b.rate, 1, 10_000);
+    const durationMs = num(b.durationMs, 1, 60_000);
+    const playerId = num(b.playerId, 1, Number.MAX_SAFE_INTEGER);
+    const coinBase = num(b.coinBase, 0, 1e12);
+    const scoreBase = num(b.scoreBase, 0, 1e12);
+    if (rate === null || durationMs === null || playerId === null || coinBase === null || scoreBase === null)
+      return fail(400, 'rate, durationMs, playerId, coinBase, scoreBase');
+    return ok(sandboxBusyRooms.start(ctx.state, id, { rate, durationMs, playerId, coinBase, scoreBase }));
+  });
+  app.get<IdParams>('/__sandbox/room/:id/busy', async (req) => {
+    const id = roomIdOf(req.params.id);
+    if (id === null) return fail(404, 'no room');
+    return ok(sandboxBusyRooms.report(ctx.state, id));
+  });
   app.post('/__sandbox/rooms/reset', async () => {
+    sandboxBusyRooms.stopAll(ctx.state);
     roomSocketControls.get(ctx.state)?.drop();
     machines.reset();
     return ok();

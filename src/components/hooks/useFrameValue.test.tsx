@@ -16,33 +16,68 @@ function View({ s, renders }: { s: ReadonlySignal<number>; renders: number[] }) 
   return <b>{v}</b>;
 }
 
+function Pair({
+  a,
+  b,
+  renders,
+}: {
+  a: ReadonlySignal<number>;
+  b: ReadonlySignal<number>;
+  renders: string[];
+}) {
+  const x = useFrameValue(a);
+  const odd = useFrameValue(b, (v) => v % 2 === 1);
+  renders.push(`${x}:${odd}`);
+  return (
+    <b>
+      {x}:{String(odd)}
+    </b>
+  );
+}
+
 describe('useFrameValue', () => {
-  it('renders the first change of a frame at once, a burst once at the next frame with its last value, and nothing after unmount', () => {
+  it('renders a burst once, at the next animation frame, with its last value; nothing in a quiet frame or after unmount', () => {
     const s = signal(0);
     const renders: number[] = [];
     const { container, unmount } = render(<View s={s} renders={renders} />);
     act(() => {
-      s.value = 1;
+      for (let i = 1; i <= 50; i++) s.value = i;
     });
-    expect(container.textContent).toBe('1');
-    act(() => {
-      for (let i = 2; i <= 50; i++) s.value = i;
-    });
-    expect(container.textContent).toBe('1');
+    expect(container.textContent).toBe('0');
     act(() => vi.advanceTimersToNextFrame());
     expect(container.textContent).toBe('50');
-    // A quiet frame lets the next change through at once again.
     act(() => vi.advanceTimersToNextFrame());
     act(() => {
       s.value = 51;
     });
+    act(() => vi.advanceTimersToNextFrame());
     expect(container.textContent).toBe('51');
-    expect(renders).toEqual([0, 1, 50, 51]);
+    expect(renders).toEqual([0, 50, 51]);
     act(() => {
       s.value = 52;
     });
     unmount();
     act(() => vi.advanceTimersToNextFrame());
-    expect(renders).toEqual([0, 1, 50, 51]);
+    expect(renders).toEqual([0, 50, 51]);
+  });
+
+  it('two values of one view changing in a frame render it once; a selected part renders only when it changes', () => {
+    const a = signal(0);
+    const b = signal(0);
+    const renders: string[] = [];
+    const { container } = render(<Pair a={a} b={b} renders={renders} />);
+    act(() => {
+      a.value = 1;
+      b.value = 1;
+      b.value = 3;
+    });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(container.textContent).toBe('1:true');
+    // 3 → 5 keeps the selected part (odd): no render.
+    act(() => {
+      b.value = 5;
+    });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(renders).toEqual(['0:false', '1:true']);
   });
 });

@@ -1,37 +1,55 @@
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useCallback, useSyncExternalStore } from 'react';
 
+interface FrameSlot {
+  notify: () => void;
+  pending: boolean;
+}
+
+/** The slots notified since the last animation frame; one frame request serves them all. */
+const armed = new Set<FrameSlot>();
+let frame: number | null = null;
+
+function tick(): void {
+  frame = null;
+  const due: FrameSlot[] = [];
+  for (const s of armed) {
+    if (s.pending) {
+      s.pending = false;
+      due.push(s);
+    } else {
+      armed.delete(s);
+    }
+  }
+  if (armed.size > 0) frame = requestAnimationFrame(tick);
+  // Every view's change of this frame in one go: React renders them together.
+  for (const s of due) s.notify();
+}
+
 /**
  * Calls `notify` at most once per animation frame: the first change of a frame at once, the
- * later ones of that frame together at the next frame. Answers the stop.
+ * later ones of that frame together at the next frame. Every caller shares one frame
+ * request, so the views that changed within a frame render in one pass. Answers the stop.
  */
 export function frameCoalesced(notify: () => void): { changed: () => void; stop: () => void } {
-  let frame: number | null = null;
-  let pending = false;
-  const tick = () => {
-    frame = null;
-    if (!pending) return;
-    pending = false;
-    notify();
-    frame = requestAnimationFrame(tick);
-  };
+  const slot: FrameSlot = { notify, pending: false };
   return {
     changed() {
       if (typeof requestAnimationFrame !== 'function') {
         notify();
         return;
       }
-      if (frame !== null) {
-        pending = true;
-        return;
-      }
-      notify();
-      frame = requestAnimationFrame(tick);
+      slot.pending = true;
+      armed.add(slot);
+      if (frame === null) frame = requestAnimationFrame(tick);
     },
     stop() {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
-      pending = false;
+      armed.delete(slot);
+      slot.pending = false;
+      if (armed.size === 0 && frame !== null) {
+        cancelAnimationFrame(frame);
+        frame = null;
+      }
     },
   };
 }
@@ -39,8 +57,12 @@ export function frameCoalesced(notify: () => void): { changed: () => void; stop:
 /**
  * Reads a value that may change many times a frame (what a room's messages set) and
  * re-renders the view at most once per animation frame, always with the latest value.
+ * With `select` the view reads only a part of it (a count, a flag): it renders when that
+ * part changes, not on every new value; the part must be a plain value or kept the same.
  */
-export function useFrameValue<T>(s: ReadonlySignal<T>): T {
+export function useFrameValue<T>(s: ReadonlySignal<T>): T;
+export function useFrameValue<T, R>(s: ReadonlySignal<T>, select: (value: T) => R): R;
+export function useFrameValue<T, R>(s: ReadonlySignal<T>, select?: (value: T) => R): T | R {
   const subscribe = useCallback(
     (cb: () => void) => {
       const c = frameCoalesced(cb);
@@ -60,9 +82,6 @@ export function useFrameValue<T>(s: ReadonlySignal<T>): T {
     },
     [s],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => s.peek(),
-    () => s.peek(),
-  );
+  const read = (): T | R => (select ? select(s.peek()) : s.peek());
+  return useSyncExternalStore<T | R>(subscribe, read, read);
 }

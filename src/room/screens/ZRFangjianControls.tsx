@@ -85,13 +85,12 @@ export function ZRFangjianExitButton() {
 /** A balance on its label plate ("游乐币" or "积分"). */
 export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
   const { wallet } = useRoomDeps();
-  const coin = useValue(wallet.coinBalance);
-  const score = useValue(wallet.scoreBalance);
-  const text = kind === 'coin' ? `游乐币: ${coin}` : `积分: ${score}`;
+  const value = useFrameValue(kind === 'coin' ? wallet.coinBalance : wallet.scoreBalance);
+  const text = kind === 'coin' ? `游乐币: ${value}` : `积分: ${value}`;
   return (
     <div
       data-testid={`zr-room-balance-${kind}`}
-      data-value={kind === 'coin' ? coin : score}
+      data-value={value}
       style={{ position: 'relative', width: u(160), height: u(38), display: 'grid', placeItems: 'center' }}
     >
       <ZRAssetImage asset={ZRFangjianAssets.label} fit="fill" style={{ position: 'absolute', inset: 0 }} />
@@ -103,8 +102,7 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
 /** How many watch the room. */
 export function ZRFangjianSpectators() {
   const { pc } = useRoomDeps();
-  const sp = useFrameValue(pc.spectators);
-  const n = sp.list?.length ?? 0;
+  const n = useFrameValue(pc.spectators, (sp) => sp.list?.length ?? 0);
   if (n < 1) return null;
   return <div data-testid="zr-room-spectators">{caption(`${n}人围观`, 16)}</div>;
 }
@@ -113,7 +111,7 @@ export function ZRFangjianSpectators() {
 export function ZRFangjianSeatedInfo({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
   const { gain } = useRoomDeps();
   const left = useValue(countdown.remaining);
-  const total = useValue(gain.total);
+  const total = useFrameValue(gain.total);
   return (
     <div data-testid="zr-room-seated" style={{ display: 'flex', flexDirection: 'column', gap: u(6) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>

@@ -17,6 +17,7 @@ import { ZROpeners } from '@/services/ZROpeners';
 import { ZRUserService } from '@/services/ZRUserService';
 import { ZRFangjianControllerStatus as S } from '../ZRFangjianControllerStatus';
 import { ZRLiveViews } from '../ZRFangjianLive';
+import type { ZRFangjianSeat } from '../ZRFangjianWSModels';
 import { ZRRoomInfoRules } from '../ZRRoomInfoRules';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import {
@@ -159,6 +160,8 @@ function ZRFangjianCover() {
   );
 }
 
+const hasFreeSeat = (seats: readonly ZRFangjianSeat[]) => seats.some((s) => (s.id ?? 0) >= 1);
+
 function at(style: CSSProperties, child: ReactNode): ReactNode {
   return <div style={{ position: 'absolute', ...style }}>{child}</div>;
 }
@@ -168,7 +171,7 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
   const { controller, pc } = useRoomDeps();
   const room = useValue(controller.room);
   const seated = useFrameValue(pc.seated);
-  const free = useFrameValue(pc.freeSeats).some((s) => (s.id ?? 0) >= 1);
+  const free = useFrameValue(pc.freeSeats, hasFreeSeat);
   const autoFire = useValue(pc.autoFire);
   const type = ZRFangjianType.fromCode(room.gameType);
   const claw = type === ZRFangjianType.wawaji;

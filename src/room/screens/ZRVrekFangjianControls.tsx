@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
@@ -37,15 +38,13 @@ export function isOccupied(seat: ZRFangjianSeat): boolean {
 /** Whether any seat of id 1 or more is taken (another player holds the machine). */
 function useWatching(): boolean {
   const { pc } = useRoomDeps();
-  return useValue(pc.takenSeats).some((s) => (s.id ?? 0) >= 1);
+  return useFrameValue(pc.takenSeats, (seats) => seats.some((s) => (s.id ?? 0) >= 1));
 }
 
 /** A balance chip: the coin or score balance; a tap opens the mini shop. */
 export function ZRVrekBalanceChip({ kind }: { kind: 'coin' | 'score' }) {
   const { wallet } = useRoomDeps();
-  const coin = useValue(wallet.coinBalance);
-  const score = useValue(wallet.scoreBalance);
-  const value = kind === 'coin' ? coin : score;
+  const value = useFrameValue(kind === 'coin' ? wallet.coinBalance : wallet.scoreBalance);
   return (
     <ZRPressable
       width={120}
@@ -472,7 +471,7 @@ export function ZRVrekPlayButton({ seat }: { index: number; seat: ZRFangjianSeat
 /** The amusement machine's seats: one slot per seat of id 1 or more, when logged in. */
 export function ZRVrekSeatBar() {
   const { pc } = useRoomDeps();
-  const seats = useValue(pc.allSeats).filter((s) => (s.id ?? 0) >= 1);
+  const seats = useFrameValue(pc.allSeats).filter((s) => (s.id ?? 0) >= 1);
   const profile = useValue(ZRUserService.find().profile);
   if (!isLoggedIn(profile) || seats.length === 0) return null;
   return (

@@ -327,14 +327,18 @@ describe('game gain and publish', () => {
     });
     expect(screen.getByTestId('zr-vgain').dataset.value).toBe('0');
     expect(screen.queryByTestId('zr-vgain-float')).toBeNull();
+    // The gain views follow the counter at the next animation frame.
     act(() => pc.gain.add(20));
+    act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByTestId('zr-vgain-float').textContent).toContain('+20');
     act(() => vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('zr-vgain-float')).toBeNull();
     act(() => pc.gain.add(20));
+    act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByTestId('zr-vgain').dataset.value).toBe('40');
     expect(screen.queryByTestId('zr-vgain-float')).toBeNull();
     act(() => pc.gain.syncOutCoin(0));
+    act(() => vi.advanceTimersToNextFrame());
     expect(screen.getByTestId('zr-vgain').dataset.value).toBe('0');
   });
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRVrekAvatarFramed } from '@/components/ZRAvatar';
@@ -573,8 +574,8 @@ export function ZRVrekGainFloat({ last, total }: { last: number; total: number }
 export function ZRVrekGainFloatSlot() {
   const { pc, gain } = useRoomDeps();
   const seated = useValue(pc.seated);
-  const last = useValue(gain.lastIncrement);
-  const total = useValue(gain.total);
+  const last = useFrameValue(gain.lastIncrement);
+  const total = useFrameValue(gain.total);
   return seated ? <ZRVrekGainFloat last={last} total={total} /> : null;
 }
 
@@ -582,7 +583,7 @@ export function ZRVrekGainFloatSlot() {
 export function ZRVrekBenchangHuode() {
   const { pc, gain } = useRoomDeps();
   const seated = useValue(pc.seated);
-  const total = useValue(gain.total);
+  const total = useFrameValue(gain.total);
   if (!seated) return null;
   const text = (t: string, size: number) => (
     <ZRStrokeText

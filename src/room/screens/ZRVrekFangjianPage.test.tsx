@@ -236,6 +236,8 @@ describe('header and spectators', () => {
     act(() => {
       pc.spectators.value = { list: [1, 2, 3, 4, 5].map((id) => ({ id, avatar: `/a${id}.png` })) };
     });
+    // The watcher list is drawn at the next animation frame.
+    act(() => vi.advanceTimersToNextFrame());
     const badge = screen.getByTestId('zr-room-spectators');
     expect(badge.textContent).toContain('5人围观');
     // Drawn third, second, first: the first on top.
@@ -347,6 +349,7 @@ describe('which controls show', () => {
     act(() => {
       pc.allSeats.value = [{ id: 0 }];
     });
+    act(() => vi.advanceTimersToNextFrame());
     expect(screen.queryByTestId('zr-seat-bar')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAvatar } from '@/components/ZRAvatar';
@@ -103,7 +104,7 @@ function at(style: CSSProperties, child: ReactNode, key?: string): ReactNode {
 /** Who watches: up to three avatars and "N人围观" (N the whole list). */
 export function ZRVrekFangjianSpectators() {
   const { pc } = useRoomDeps();
-  const list = useValue(pc.spectators).list ?? [];
+  const list = useFrameValue(pc.spectators).list ?? [];
   if (list.length === 0) return null;
   const [first, second, third] = list;
   const face = (p: typeof first | undefined, style: CSSProperties) =>
