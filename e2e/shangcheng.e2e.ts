@@ -97,7 +97,8 @@ describe('the main edition shop', () => {
       await loginOnHome(page);
       await page.getByTestId('zr-entry-yueka').tap();
       await shopShown(page);
-      expect(await selectedTab(page)).toBe('zr-shop-tab-4');
+      // The section is scrolled to once its plans are in, so the highlight may come a moment later.
+      await expect.poll(() => selectedTab(page)).toBe('zr-shop-tab-4');
       await expect.poll(() => sectionOffset(page, 4)).toBe(0);
       await shot(page, '6-entry-yueka');
 
