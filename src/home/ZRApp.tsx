@@ -7,7 +7,7 @@ import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRHomeController } from './ZRHomeController';
-import { useZRPathTransition } from './ZRNav';
+import { useZRPathAfterPaint } from './ZRNav';
 import { ZRSplashPage } from './ZRSplashPage';
 
 type MainPageModule = typeof import('./ZRMainPage');
@@ -52,7 +52,7 @@ const MAIN_ROUTE = <ZRMainRoute />;
 
 /** "/" shows the main page; "/splash" and every other address the splash. */
 function ZRRoutes() {
-  const onMain = useZRPathTransition() === '/';
+  const onMain = useZRPathAfterPaint() === '/';
   const ahead = useValue(renderAhead);
   return (
     <>

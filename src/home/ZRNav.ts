@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** Told to the root view when a route is replaced from the app (the browser tells its own moves). */
 const ZR_NAV_EVENT = 'zr-navigate';
@@ -31,13 +31,14 @@ export function useZRPath(): string {
 }
 
 /**
- * The route as `useZRPath` gives it, each change rendered as a transition: the view it
- * shows paints first, and the effects of the views it mounts run after that paint.
+ * The route as `useZRPath` gives it, each change rendered at the default priority rather
+ * than at once: the view it shows paints first, and the effects of the views it mounts run
+ * after that paint.
  */
-export function useZRPathTransition(): string {
+export function useZRPathAfterPaint(): string {
   const [path, setPath] = useState(() => location.pathname);
   useEffect(() => {
-    const changed = () => startTransition(() => setPath(location.pathname));
+    const changed = () => setPath(location.pathname);
     // A change between the first render and this subscription is taken up at once.
     changed();
     return subscribe(changed);

@@ -1,8 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { useAfterFirstPaint } from '@/components/hooks/useAfterFirstPaint';
 import { useValue } from '@/components/hooks/useValue';
 import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
+import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRAppType } from '@/core/ZRAppType';
 import { zrAsset } from '@/core/ZRAssets';
 import { ZRConstants } from '@/core/ZRConstants';
@@ -19,6 +21,30 @@ export const ZRSplashPageAssets = {
 };
 
 const fill = { position: 'absolute', inset: 0 } as const;
+
+/** Seen by assistive tech only. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
+/**
+ * The app's name for assistive tech, in the home's text style, once the splash has painted:
+ * the fonts that style needs are then looked up while the splash waits, not in the first
+ * frame of the home.
+ */
+function SplashTitle({ name }: { name: string }) {
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
+  return <h1 style={{ ...zrTextCss(ZRTextStyles.theme), ...visuallyHidden }}>{name}</h1>;
+}
 
 function MainSplash() {
   const baidu = ZRConstants.channelName === 'baidu';
@@ -108,6 +134,7 @@ export function ZRSplashPage() {
   return (
     <div className="zr-page zr-splash" data-page="splash" data-edition={type.name}>
       {type === ZRAppType.xingtu ? <MainSplash /> : <VrekSplash />}
+      <SplashTitle name={type.displayName} />
       {ended && <EndPage />}
     </div>
   );
