@@ -122,4 +122,30 @@ describe('ZRPressable', () => {
     expect(childRenders).toBe(1);
     raf.mockRestore();
   });
+
+  it('a quick-touch pressable keeps a touch from emulating the mouse, and only a touch', () => {
+    const cases: Array<[quickTouch: boolean, pointerType: string, prevented: boolean]> = [
+      [true, 'touch', true],
+      [true, 'mouse', false],
+      [false, 'touch', false],
+    ];
+    for (const [quickTouch, pointerType, prevented] of cases) {
+      const onTap = vi.fn();
+      render(
+        <ZRPressable testId="q" onTap={onTap} quickTouch={quickTouch}>
+          <span>投币</span>
+        </ZRPressable>,
+      );
+      const el = screen.getByTestId('q');
+      const notCancelled = fireEvent.pointerDown(el, { pointerType });
+      expect([quickTouch, pointerType, !notCancelled]).toEqual([quickTouch, pointerType, prevented]);
+      expect(el.dataset.pressed).toBe('true');
+      fireEvent.pointerUp(el, { pointerType });
+      fireEvent.click(el);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(plays.length).toBeGreaterThan(0);
+      plays.length = 0;
+      cleanup();
+    }
+  });
 });

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ZRAssetDesc } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { ZRHaptics } from '@/platform/ZRHaptics';
@@ -41,6 +49,11 @@ export interface ZRPressableProps {
   onTouchCancel?: () => void;
   /** A system feedback on tap; off by default. */
   feedback?: boolean;
+  /**
+   * A touch moves no focus and brings no emulated mouse events before its tap (the play
+   * controls of a room, tapped in quick runs, with no text field beside them).
+   */
+  quickTouch?: boolean;
   /** Size in design units; without, the pressable takes its child's size. */
   width?: number;
   height?: number;
@@ -72,6 +85,7 @@ export function ZRPressable(props: ZRPressableProps) {
     onTouchUp,
     onTouchCancel,
     feedback = false,
+    quickTouch = false,
     width,
     height,
     className,
@@ -136,7 +150,9 @@ export function ZRPressable(props: ZRPressableProps) {
   const scale = pressed ? pressFactor : 1;
   const bg = normalImage && pressedImage ? (showPressed ? pressedImage : normalImage) : normalImage;
 
-  const down = () => {
+  const down = (e: ReactPointerEvent) => {
+    // The tap's click still comes; only the emulated mouse events (and their focus) go.
+    if (quickTouch && e.pointerType === 'touch') e.preventDefault();
     zrPlayClick();
     onTouchDown?.();
     setPress(true);

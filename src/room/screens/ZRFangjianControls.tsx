@@ -57,6 +57,7 @@ export function ZRFangjianRoundButton({
       onTap={onTap}
       testId={testId}
       label={text}
+      quickTouch
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(2) }}>
         <ZRAssetImage asset={icon} height={size * 0.5} fit="contain" />

@@ -247,6 +247,7 @@ export function ZRVrekCoinCountButton({ count }: { count: 1 | 3 }) {
       alignment="start center"
       label={text}
       testId={`zr-room-coin-${count}`}
+      quickTouch
       onTap={() => {
         // The coin goes out first; its sound follows in the same task.
         void actions.insertCoin({ repeat: count });
