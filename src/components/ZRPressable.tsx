@@ -110,8 +110,10 @@ export function ZRPressable(props: ZRPressableProps) {
     const el = box.current;
     if (!el) return;
     const name = accessibleName(label, el);
-    if (name) el.setAttribute('aria-label', name);
-    else el.removeAttribute('aria-label');
+    // Written only when it changes: a render for another reason leaves the element alone.
+    if (name) {
+      if (el.getAttribute('aria-label') !== name) el.setAttribute('aria-label', name);
+    } else if (el.hasAttribute('aria-label')) el.removeAttribute('aria-label');
   });
   useEffect(
     () => () => {
