@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { useAfterFirstPaint } from '@/components/hooks/useAfterFirstPaint';
 import { useFrameValue } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAvatarFramed } from '@/components/ZRAvatar';
@@ -166,6 +167,8 @@ function at(style: CSSProperties, child: ReactNode): ReactNode {
   return <div style={{ position: 'absolute', ...style }}>{child}</div>;
 }
 
+const OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
 /** The overlay over the live video: the balances, the seat state and the room's controls. */
 export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
   const { controller, pc } = useRoomDeps();
@@ -181,13 +184,24 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
   const bottom = (n: number) => `calc(${SAFE_BOTTOM} + ${u(n)})`;
   // The lucky bag of the coin pushers, from the activities.
   const FudaiIcon = ZROpeners.roomWidgets.fudaiIcon;
+  // The room opens under its cover, which hides the controls: they render once its first
+  // frame is up (the connect begins after that frame), not in it.
+  const controlsIn = useAfterFirstPaint(0);
+  if (!controlsIn) {
+    return (
+      <div
+        className="zr-room-overlay"
+        data-testid="zr-room-overlay"
+        data-seated={seated}
+        style={OVERLAY_STYLE}
+      >
+        <ZRFangjianLiveArea />
+        <ZRFangjianCover />
+      </div>
+    );
+  }
   return (
-    <div
-      className="zr-room-overlay"
-      data-testid="zr-room-overlay"
-      data-seated={seated}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div className="zr-room-overlay" data-testid="zr-room-overlay" data-seated={seated} style={OVERLAY_STYLE}>
       <ZRFangjianLiveArea />
       {at({ left: u(26), top: u(26) }, <ZRFangjianBalanceLabel kind="coin" />)}
       {at({ left: u(26), top: u(74) }, <ZRFangjianBalanceLabel kind="score" />)}
