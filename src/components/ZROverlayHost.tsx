@@ -44,8 +44,10 @@ function ZROverlayLayer({
   const ref = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
   useLayoutEffect(() => {
-    // Lay the first frame out at its start values, so the switch to "shown" animates.
-    void ref.current?.getBoundingClientRect();
+    // Resolve the first frame's start values, so the switch to "shown" animates. The style
+    // alone is enough for the fade: no forced layout of the whole page under the layer.
+    const el = ref.current;
+    if (el) void getComputedStyle(el).opacity;
     setEntered(true);
   }, []);
   useDialogFocus(ref, entry.dialog, entry.closing);

@@ -167,6 +167,8 @@ function at(style: CSSProperties, child: ReactNode): ReactNode {
   return <div style={{ position: 'absolute', ...style }}>{child}</div>;
 }
 
+/** About 100 ms at 60 frames a second: past the socket's opening, well within the connect's first wait. */
+const CONTROLS_AFTER_FRAMES = 6;
 const OVERLAY_STYLE: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** The overlay over the live video: the balances, the seat state and the room's controls. */
@@ -184,9 +186,10 @@ export function ZRFangjianOverlay({ countdown }: { countdown: ZRFangjianSeatedCo
   const bottom = (n: number) => `calc(${SAFE_BOTTOM} + ${u(n)})`;
   // The lucky bag of the coin pushers, from the activities.
   const FudaiIcon = ZROpeners.roomWidgets.fudaiIcon;
-  // The room opens under its cover, which hides the controls: they render once its first
-  // frame is up (the connect begins after that frame), not in it.
-  const controlsIn = useAfterFirstPaint(0);
+  // The room opens under its cover, which hides the controls: they render a few frames
+  // after the first one, while the connect waits, not in that frame or in the socket's
+  // opening just after it (the connect begins after that frame).
+  const controlsIn = useAfterFirstPaint(CONTROLS_AFTER_FRAMES);
   if (!controlsIn) {
     return (
       <div
