@@ -24,7 +24,7 @@ import { type BenchFigure, infoFigure, median, spreadOf } from './types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 /** Rounds: each one room entry of the app and one tap of the bare page. */
-export const ENTRY_ROUNDS = 7;
+export const ENTRY_ROUNDS = 9;
 export const ENTRY_GOAL_RATIO = 1.5;
 /** The fixed waits before "开始" is usable: the check-in's two settles, the connect's two steps. */
 export const START_CHAIN = ['enter-settle-1', 'enter-settle-2', 'connect-step-1', 'connect-step-2'];

@@ -1,4 +1,5 @@
 import { ZRLog } from '@/core/ZRLog';
+import { preconnectTo } from './ZRPreconnect';
 import { fitOfMode, type ZRRotationDegrees, ZRVideoSurface, type ZRVideoView } from './ZRVideoSurface';
 
 /**
@@ -84,8 +85,12 @@ function loadMpegts(): Promise<MpegtsModule> {
   return mpegtsLoad;
 }
 
-/** Starts loading the engine a stream address needs, so that its play need not wait for it. */
+/**
+ * Starts loading the engine a stream address needs and opens the connection to its host,
+ * so that its play waits for neither.
+ */
 export function preloadLiveEngine(url: string): void {
+  if (url) preconnectTo(url);
   const kind = streamKindOf(url);
   if (kind === 'hls' && hasMediaSource()) void loadHls().catch(() => {});
   else if (kind === 'flv') void loadMpegts().catch(() => {});

@@ -4,6 +4,7 @@ import type { ZRRoomInfo } from '@/core/models/ZRModels';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { preloadLiveEngine } from '@/platform/ZRLivePlayer';
+import { prefetchHostName } from '@/platform/ZRPreconnect';
 import { preloadTrtcSdk } from '@/platform/ZRTrtc';
 import type { ZRRoomOpenerPort } from '@/services/ZROpeners';
 import { openRoomPopup, preloadRoomScreen } from './screens/ZRRoomScreens';
@@ -23,8 +24,12 @@ function loadRoomCode() {
 }
 if (typeof window !== 'undefined') setTimeout(() => void loadRoomCode().catch(() => {}), 1500);
 
-/** Starts loading the engine of the stream a room record names (none when it names none). */
+/**
+ * Starts loading the engine of the stream a room record names (none when it names none),
+ * and looks up its socket host's name ahead of the connect.
+ */
 function preloadRoomMedia(room: ZRRoomInfo): void {
+  if (room.roomHost) prefetchHostName(room.roomHost);
   const lt = ZRRoomInfoRules.liveType(room);
   if (lt === FangjianLiveType.trtc) preloadTrtcSdk();
   else if (lt === FangjianLiveType.txlive) preloadLiveEngine(room.liveInfo?.tencent ?? '');
