@@ -63,6 +63,31 @@ describe('the first requests during the splash wait', () => {
     }
   });
 
+  it('tells when the early requests went out and when they have all answered, failed ones too', async () => {
+    for (const fail of [false, true]) {
+      home = ZRGet.put(ZRHomeController, new ZRHomeController());
+      let answer = () => {};
+      const rooms = vi.spyOn(ZRApi, 'roomList');
+      if (fail) rooms.mockRejectedValueOnce(new Error('offline'));
+      vi.spyOn(ZRHomeApi, 'channelConfig').mockImplementationOnce(async () => {
+        await new Promise<void>((done) => {
+          answer = done;
+        });
+        return ZRHomeApi.channelConfig();
+      });
+      expect(home.early.value).toBe('idle');
+      home.startEarly();
+      expect(home.early.value).toBe('sent');
+      await vi.waitFor(() => expect(rooms).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 50));
+      // the rooms alone are not enough: the channel switches are still out
+      expect(home.early.value).toBe('sent');
+      answer();
+      await vi.waitFor(() => expect(home.early.value).toBe('answered'));
+      vi.restoreAllMocks();
+    }
+  });
+
   it('the early list is of the first tab shown; another family or a stale list loads afresh', async () => {
     home.gameTabs.value = ['娃娃机', '爆爆乐'];
     const rooms = vi.spyOn(ZRApi, 'roomList');
