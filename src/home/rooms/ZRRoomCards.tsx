@@ -11,6 +11,7 @@ import { type ZRAssetDesc, zrAsset } from '@/core/ZRAssets';
 import { u } from '@/core/ZRScale';
 import { homeImage, vrekHomeImage, ZRRoomCardPlaceholders } from './ZRRoomImages';
 import { isHighDefinition } from './ZRRoomRules';
+import './ZRRoomCards.css';
 
 /** The design heights of the cards; everything placed on a card scales with height ÷ this. */
 export const ZR_ROOM_CARD_HEIGHT = 186;
@@ -73,6 +74,8 @@ function Shell(props: {
   room: ZRRoomInfo;
   onTap?: ZRRoomTap;
   kind: string;
+  /** Set on the card's inner box (the grid card's scale). */
+  boxStyle?: CSSProperties;
   children: ReactNode;
 }) {
   const { room, height } = props;
@@ -86,7 +89,7 @@ function Shell(props: {
       style={{ ...box, display: 'block' }}
       onTap={onTap ? () => onTap(room) : undefined}
     >
-      <div data-room-id={room.id} data-card={props.kind} style={box}>
+      <div data-room-id={room.id} data-card={props.kind} className="zr-rc-box" style={props.boxStyle}>
         {props.children}
       </div>
     </ZRPressable>
@@ -119,40 +122,45 @@ function busyBadges(room: ZRRoomInfo, k: number, idlePlace: { left?: number; top
   );
 }
 
-/** The main edition's grid card (228 × 186 design): coin pushers, claw, baobaole, diruzizaroze, VIP. */
+/** An image of an asset whose box the card's style sheet sets. */
+function CardImage({ asset, className }: { asset: ZRAssetDesc; className?: string }) {
+  return <img src={asset.url} alt="" draggable={false} className={className} data-asset={asset.path} />;
+}
+
+/**
+ * The main edition's grid card (228 × 186 design): coin pushers, claw, baobaole, diruzizaroze,
+ * VIP. Its layout is in the card's style sheet, scaled by the card's height (`--k`).
+ */
 export function ZRRoomCard({ height, room, onTap }: ZRRoomCardProps) {
   const k = height / ZR_ROOM_CARD_HEIGHT;
   const picture = homeImage(ZRFangjianCode.fromCode(room.gameCode)) ?? ZRRoomCardPlaceholders.main;
+  const idle = (room.playerCount ?? 0) < 1;
   return (
-    <Shell height={height} room={room} onTap={onTap} kind="main">
-      <ZRAssetImage
-        asset={picture}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      {busyBadges(room, k, { left: 9, top: 9 })}
-      {isHighDefinition(room) && (
-        <Badge name="hd" asset={A.hd} w={50} h={16} style={at(k, { top: 98, right: 14 })} />
-      )}
-      <MainLevel room={room} style={at(k, { right: 14, bottom: 14 })} />
-      <div
-        data-role="title"
-        style={{
-          ...at(k, { left: 16, right: 16, top: 130 }),
-          display: 'flex',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
+    <Shell height={height} room={room} onTap={onTap} kind="main" boxStyle={{ '--k': k } as CSSProperties}>
+      <CardImage asset={picture} className="zr-rc-fill" />
+      <span
+        data-badge={idle ? 'idle' : 'busy'}
+        className={`zr-rc-badge ${idle ? 'zr-rc-idle' : 'zr-rc-busy'}`}
       >
+        <CardImage asset={idle ? A.idle : A.hot} />
+      </span>
+      {isHighDefinition(room) && (
+        <span data-badge="hd" className="zr-rc-badge zr-rc-hd">
+          <CardImage asset={A.hd} />
+        </span>
+      )}
+      <span data-badge="level" className="zr-rc-badge zr-rc-level">
+        <CardImage asset={A.lv} className="zr-rc-fill" />
+        <span className="zr-rc-text zr-rc-level-text">{`LV${room.requireLevel ?? 0}`}</span>
+      </span>
+      <div data-role="title" className="zr-rc-title">
         <ZRStrokeText
           text={room.title ?? ''}
           style={{ ...ZRTextStyles.theme, size: 14, height: 1 }}
           strokeWidth={1.5}
         />
       </div>
-      <span
-        data-role="price"
-        style={{ ...at(k, { left: 36, bottom: 15 }), width: u(26), ...text(12), textAlign: 'center' }}
-      >
+      <span data-role="price" className="zr-rc-text zr-rc-price">
         {String(room.gamePrice ?? 0)}
       </span>
     </Shell>
