@@ -92,7 +92,15 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
     <div
       data-testid={`zr-room-balance-${kind}`}
       data-value={value}
-      style={{ position: 'relative', width: u(160), height: u(38), display: 'grid', placeItems: 'center' }}
+      // Of a fixed size: a new balance lays out this label alone.
+      style={{
+        position: 'relative',
+        width: u(160),
+        height: u(38),
+        display: 'grid',
+        placeItems: 'center',
+        contain: 'size layout',
+      }}
     >
       <ZRAssetImage asset={ZRFangjianAssets.label} fit="fill" style={{ position: 'absolute', inset: 0 }} />
       <span style={{ position: 'relative' }}>{caption(text, 16)}</span>
