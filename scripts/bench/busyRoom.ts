@@ -9,6 +9,7 @@
  */
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { WebSocket } from 'ws';
 import { BENCH_ROOM_ID, type BenchApp, benchPage, openBenchRoom, startBenchApp } from './tapToFrame';
 import { type BenchFigure, median, quantile, spreadOf } from './types';
 
@@ -130,6 +131,10 @@ interface RunResult {
   p95: number;
   /** From the page's message event of each (when the page got to it). */
   eventP95: number;
+  /** The median wait from a frame leaving the sandbox to the page's message event. */
+  transport: number;
+  /** The same wait of a plain client in Node on the same path (the floor of the transport). */
+  plain: number;
   unshown: number;
   faults: string[];
   coinUpdates: number;
@@ -184,6 +189,21 @@ async function run(app: BenchApp, page: Page, rate: number, n: number): Promise<
   const gain0 = Number(
     await page.evaluate(`document.querySelector('[data-testid="zr-room-gain"]')?.getAttribute('data-value')`),
   );
+  // A plain client on the page's path to the room socket notes when the own coin frames reach it.
+  const plainAt = new Map<number, number>();
+  const plainWs = new WebSocket(`${app.url.replace(/^http/, 'ws')}/api/room/ws/${BENCH_ROOM_ID}`);
+  await new Promise<void>((resolve, reject) => {
+    plainWs.once('open', () => resolve());
+    plainWs.once('error', reject);
+  });
+  plainWs.on('message', (data) => {
+    const t = performance.timeOrigin + performance.now();
+    const text = data.toString();
+    if (!text.startsWith('{"cmd":"COIN_CHANGE"')) return;
+    const m = /coinBalance\\?":(\d+)/.exec(text);
+    const v = m ? Number(m[1]) : 0;
+    if (v >= coinBase) plainAt.set(v, t);
+  });
   await page.evaluate(`window.__zrBusy.begin(${coinBase})`);
   await control(app, 'POST', { rate, durationMs: BUSY_RUN_MS, playerId: PLAYER_ID, coinBase, scoreBase });
   await page.waitForTimeout(BUSY_RUN_MS);
@@ -200,6 +220,11 @@ async function run(app: BenchApp, page: Page, rate: number, n: number): Promise<
     return c === rep.lastCoin && sc === rep.lastScore;
   });
   const p = (await page.evaluate('window.__zrBusy.end()')) as ProbeResult;
+  plainWs.close();
+  const plainWaits = rep.ownSentAt.flatMap((t, j) => {
+    const at = plainAt.get(coinBase + j);
+    return at === undefined ? [] : [at - t];
+  });
   const endAt = Number(await page.evaluate('performance.now()'));
   const faults: string[] = [];
   const own = rep.lastCoin - coinBase + 1;
@@ -216,6 +241,11 @@ async function run(app: BenchApp, page: Page, rate: number, n: number): Promise<
   const { lags, unshown } = lagsOf(sent, p.shows, endAt);
   if (unshown > 0) faults.push(`${unshown} frames never shown`);
   const byEvent = lagsOf(p.arr, p.shows, endAt);
+  const waits: number[] = [];
+  for (let i = 0; i < p.arr.length; i += 2) {
+    const at = sent[2 * (p.arr[i] - coinBase) + 1];
+    if (at !== undefined) waits.push(p.arr[i + 1] - at);
+  }
   // Animation frames within the frames' own window.
   const first = p.arr[1] ?? 0;
   const last = p.arr[p.arr.length - 1] ?? 0;
@@ -231,6 +261,8 @@ async function run(app: BenchApp, page: Page, rate: number, n: number): Promise<
     lags,
     p95: quantile(lags, 0.95),
     eventP95: quantile(byEvent.lags, 0.95),
+    transport: median(waits),
+    plain: median(plainWaits),
     unshown,
     faults,
     coinUpdates,
@@ -307,7 +339,7 @@ export async function benchBusyRoom(): Promise<BenchFigure[]> {
         goal: `< ${BUSY_GOAL_P95_MS} ms`,
         meets: ok && p95Hi < BUSY_GOAL_P95_MS,
         spread: `1000/s p95 ${spreadOf(hi.map((x) => x.p95))}, median lag ${spreadOf(hi.map((x) => median(x.lags)))}, p95 from the message event ${spreadOf(hi.map((x) => x.eventP95))}; 100/s p95 ${spreadOf(lo.map((x) => x.p95))}`,
-        note: `${hi.reduce((a, x) => a + x.lags.length, 0)} + ${lo.reduce((a, x) => a + x.lags.length, 0)} frames timed; 1000/s ${updates(hi)}; 100/s ${updates(lo)}`,
+        note: `${hi.reduce((a, x) => a + x.lags.length, 0)} + ${lo.reduce((a, x) => a + x.lags.length, 0)} frames timed; median wait from the sandbox to the page's message event ${hi.map((x) => x.transport.toFixed(1)).join('/')} ms at 1000/s, ${lo.map((x) => x.transport.toFixed(1)).join('/')} ms at 100/s (a plain client in Node on the same path: ${hi.map((x) => x.plain.toFixed(1)).join('/')} and ${lo.map((x) => x.plain.toFixed(1)).join('/')} ms); 1000/s ${updates(hi)}; 100/s ${updates(lo)}`,
       },
     ];
   } finally {
