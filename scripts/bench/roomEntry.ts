@@ -40,6 +40,8 @@ interface Marks {
   start: number;
   frame: number;
   waits: Array<{ name: string; start: number; end: number; ms: number }>;
+  /** Requests of the room's stream in the visit (one: the play takes the early fetch over). */
+  streams?: number;
 }
 
 /**
@@ -50,7 +52,9 @@ interface Marks {
  */
 const WATCH_ENTRY = `(() => {
   const w = window;
-  const e = (w.__zrEntry = { tap: 0, start: 0, frame: 0, waits: [] });
+  const e = (w.__zrEntry = { tap: 0, start: 0, frame: 0, waits: [], streams: 0 });
+  // The visit's own requests only (the home's may have filled the buffer).
+  performance.clearResourceTimings();
   document.addEventListener('pointerdown', (ev) => { e.tap ||= ev.timeStamp; }, { capture: true, once: true });
   document.addEventListener('click', () => { e.click ||= performance.now(); }, { capture: true, once: true });
   const watched = new WeakSet();
@@ -77,12 +81,14 @@ const WATCH_ENTRY = `(() => {
   requestAnimationFrame(watch);
 })()`;
 
-/** The app's record of its fixed waits, read once both marks are reached. */
+/** The app's record of its fixed waits and its stream requests, read once both marks are reached. */
 const READ_WAITS = `(() => {
+  const STREAM = ${JSON.stringify(SANDBOX_STREAM_PATHS[BENCH_ROOM_ID] ?? '')};
   const e = window.__zrEntry;
   e.waits = performance.getEntriesByType('measure')
     .filter((m) => m.name.startsWith('zr-wait '))
     .map((m) => ({ name: m.name.slice(8), start: m.startTime, end: m.startTime + m.duration, ms: m.detail?.ms ?? 0 }));
+  e.streams = performance.getEntriesByType('resource').filter((r) => r.name.includes(STREAM)).length;
   return e;
 })()`;
 
@@ -153,6 +159,7 @@ async function appRound(app: Awaited<ReturnType<typeof startBenchApp>>): Promise
     await pollMarks<Marks>(page, 'window.__zrEntry', (e) => e.start > 0 && e.frame > 0, 'room entry marks');
     // The video's first frame comes before the wait after it has ended; the record is complete.
     const m = (await page.evaluate(READ_WAITS)) as Marks;
+    if (m.streams !== 1) throw new Error(`the room fetched its stream ${m.streams} times in one visit`);
     return {
       phases: phasesOf(m),
       frame: withoutWaits(m, m.frame, FRAME_CHAIN),

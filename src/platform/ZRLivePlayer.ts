@@ -26,6 +26,12 @@ export interface ZRLivePlayer {
   setRenderView(view: ZRVideoView | null | undefined): Promise<number>;
   addListener(listener: ZRLivePlayerListener): void;
   removeListener(listener: ZRLivePlayerListener): void;
+  /**
+   * Starts fetching a stream ahead of its play, into the player's own picture, which shows
+   * once a view is set; `startLivePlay` with the same address takes it over instead of
+   * fetching again. Players without it fetch on `startLivePlay`.
+   */
+  prepare?(url: string): void;
   startLivePlay(url: string): Promise<number>;
   setRenderRotation(rotation: ZRRotationDegrees): Promise<number>;
   /** 0 crops to fill, 1 fits inside, 2 stretches. */
@@ -116,6 +122,20 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
   private firstAudio = true;
   private session = 0;
   private disposed = false;
+  /** The address fetched ahead of the play, until `startLivePlay` takes it over. */
+  private prepared: string | null = null;
+  /** The prepared picture moved before the play began: told to the play's listeners. */
+  private preparedPlaying = false;
+  /** The prepared fetch failed before the play began: the play starts afresh. */
+  private preparedFailed = false;
+  /** The address the running engine plays. */
+  private engineUrl: string | null = null;
+
+  /** A failure of the stream: to the listeners, or kept for the play while it is only prepared. */
+  private fail(code: number, message: string): void {
+    if (this.prepared !== null) this.preparedFailed = true;
+    else this.emit((l) => l.onError?.(code, message));
+  }
 
   private emit(fn: (l: ZRLivePlayerListener) => void): void {
     for (const l of [...this.listeners]) {
@@ -169,6 +189,11 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
     Object.assign(video.style, { width: '100%', height: '100%', display: 'block', background: 'black' });
     video.addEventListener('playing', () => {
       if (this.video !== video) return;
+      if (this.prepared !== null) {
+        // Nobody listens before the play begins; the play tells its listeners.
+        this.preparedPlaying = true;
+        return;
+      }
       this.emit((l) => l.onVideoPlaying?.(this.firstVideo));
       this.firstVideo = false;
       if (!video.muted && this.firstAudio) {
@@ -178,7 +203,7 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
     });
     video.addEventListener('error', () => {
       const err = video.error;
-      if (err && this.video === video) this.emit((l) => l.onError?.(-err.code, err.message || 'media error'));
+      if (err && this.video === video) this.fail(-err.code, err.message || 'media error');
     });
     return video;
   }
@@ -191,9 +216,58 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
     }
   }
 
+  prepare(url: string): void {
+    if (this.disposed || !url || this.engineUrl !== null || typeof document === 'undefined') return;
+    const video = this.video ?? this.makeVideo(document);
+    this.video = video;
+    this.prepared = url;
+    this.preparedPlaying = false;
+    this.preparedFailed = false;
+    void this.startEngine(video, url);
+  }
+
   async startLivePlay(url: string): Promise<number> {
     const video = this.video;
     if (this.disposed || !video || !url) return ZR_LIVE_FAILED;
+    const takeOver = this.prepared === url && !this.preparedFailed;
+    const playing = this.preparedPlaying;
+    this.prepared = null;
+    this.preparedPlaying = false;
+    this.preparedFailed = false;
+    if (takeOver) {
+      // The engine (or its start) already fetches this address: the play takes it over.
+      const session = this.session;
+      if (this.starting) await this.starting;
+      if (session === this.session && this.engineUrl === url) {
+        this.firstVideo = true;
+        this.firstAudio = true;
+        void this.play(video);
+        if (playing && !video.paused) {
+          this.emit((l) => l.onVideoPlaying?.(true));
+          this.firstVideo = false;
+        }
+        return ZR_LIVE_OK;
+      }
+    }
+    if (!(await this.startEngine(video, url))) return ZR_LIVE_FAILED;
+    void this.play(video);
+    return ZR_LIVE_OK;
+  }
+
+  /** The start of an engine under way (its library loading), if any. */
+  private starting: Promise<boolean> | null = null;
+
+  /** Starts the engine the address needs on the video; answers false when it cannot play. */
+  private startEngine(video: HTMLVideoElement, url: string): Promise<boolean> {
+    const run = this.runEngine(video, url);
+    this.starting = run;
+    void run.finally(() => {
+      if (this.starting === run) this.starting = null;
+    });
+    return run;
+  }
+
+  private async runEngine(video: HTMLVideoElement, url: string): Promise<boolean> {
     this.stopEngine();
     const session = ++this.session;
     this.firstVideo = true;
@@ -201,14 +275,14 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
     const kind = streamKindOf(url);
     try {
       if (kind === 'hls' && !hasMediaSource() && !video.canPlayType('application/vnd.apple.mpegurl')) {
-        return ZR_LIVE_FAILED;
+        return false;
       }
       if (kind === 'hls' && hasMediaSource()) {
         // NOTE: hls.js wherever Media Source exists, even where the browser plays HLS
         // itself: the browser's own player reloads a live playlist far too often.
         const { default: Hls } = await loadHls();
-        if (session !== this.session) return ZR_LIVE_FAILED;
-        if (!Hls.isSupported()) return ZR_LIVE_FAILED;
+        if (session !== this.session) return false;
+        if (!Hls.isSupported()) return false;
         const hls = new Hls({
           lowLatencyMode: true,
           backBufferLength: 4,
@@ -216,15 +290,15 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
           ...(this.cache.max >= 1 ? { liveSyncDuration: this.cache.max } : {}),
         });
         hls.on(Hls.Events.ERROR, (_e, data) => {
-          if (data.fatal) this.emit((l) => l.onError?.(ZR_LIVE_FAILED, `hls ${data.type} ${data.details}`));
+          if (data.fatal) this.fail(ZR_LIVE_FAILED, `hls ${data.type} ${data.details}`);
         });
         hls.loadSource(url);
         hls.attachMedia(video);
         this.engine = hls;
       } else if (kind === 'flv') {
         const { default: mpegts } = await loadMpegts();
-        if (session !== this.session) return ZR_LIVE_FAILED;
-        if (!mpegts.isSupported()) return ZR_LIVE_FAILED;
+        if (session !== this.session) return false;
+        if (!mpegts.isSupported()) return false;
         const minRemain = Math.max(0.1, this.cache.min);
         const player = mpegts.createPlayer(
           { type: 'flv', isLive: true, url },
@@ -236,7 +310,7 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
           },
         );
         player.on(mpegts.Events.ERROR, (type: string, detail: string) =>
-          this.emit((l) => l.onError?.(ZR_LIVE_FAILED, `flv ${type} ${detail}`)),
+          this.fail(ZR_LIVE_FAILED, `flv ${type} ${detail}`),
         );
         player.attachMediaElement(video);
         player.load();
@@ -253,10 +327,10 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
       }
     } catch (e) {
       ZRLog.e('ZRLivePlayer startLivePlay error', e);
-      return ZR_LIVE_FAILED;
+      return false;
     }
-    void this.play(video);
-    return ZR_LIVE_OK;
+    this.engineUrl = url;
+    return true;
   }
 
   /** Plays with sound where the browser allows it, otherwise muted (sound after a touch). */
@@ -303,6 +377,7 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
   private stopEngine(): void {
     const engine = this.engine;
     this.engine = null;
+    this.engineUrl = null;
     try {
       engine?.destroy();
     } catch (e) {
@@ -312,6 +387,8 @@ export class ZRBrowserLivePlayer implements ZRLivePlayer {
 
   async stopPlay(): Promise<number> {
     this.session++;
+    this.prepared = null;
+    this.preparedPlaying = false;
     this.stopEngine();
     const video = this.video;
     if (video) {

@@ -140,6 +140,9 @@ export class ZRFangjianLive {
       ))
     )
       return false;
+    // The stream's address is known: its fetch starts now, beside the pause before the view
+    // is set, and the play below takes it over (one request, in the same place of the order).
+    player.prepare?.(url);
     await roomWait('live-gap', ZR_LIVE_GAP_MS, delay);
     if (!this.live(gen)) return false;
     let rendered = -1;
