@@ -33,6 +33,30 @@ describe('the live video layers in Chromium', () => {
     }
   });
 
+  it.each([
+    // Long enough ahead that the picture already moves before the play begins.
+    ['the same address, playing before the play begins', 'live.flv', 1500, 1],
+    ['another address, one that fails: the play fetches its own', 'missing.flv', 300, 1],
+  ] as const)('a stream fetched ahead: %s', async (_name, ahead, ms, liveFetches) => {
+    const p = await phonePage(browser(), { ignoreErrors: [/404|missing\.flv|flv/i] });
+    try {
+      await p.page.goto(`${pagesUrl()}/live.html`);
+      let fetches = 0;
+      p.page.on('request', (r) => {
+        if (r.url().includes('/api/media/live.flv')) fetches++;
+      });
+      const r = await p.page.evaluate(
+        ([url, aheadUrl, wait]) => window.playStream(url, 0, 15_000, 600, { url: aheadUrl, ms: wait }),
+        [`${sandboxUrl()}/api/media/live.flv`, `${sandboxUrl()}/api/media/${ahead}`, ms] as const,
+      );
+      expect(r).toMatchObject({ renderView: 0, start: 0, playing: true, advanced: true, width: 320 });
+      expect(fetches).toBe(liveFetches);
+      expect(r.videosLeft).toBe(0);
+    } finally {
+      await p.close();
+    }
+  });
+
   it('loads the TRTC web SDK on first use and reports a failed entry as a negative result', async () => {
     const p = await phonePage(browser(), { ignoreErrors: [/.*/] });
     try {

@@ -15,12 +15,14 @@ declare global {
       rotation: ZRRotationDegrees,
       timeoutMs: number,
       holdMs?: number,
+      /** An address fetched ahead (`prepare`), and how long before the view is set and the play starts. */
+      ahead?: { url: string; ms: number },
     ): Promise<Record<string, unknown>>;
     tryTrtcEntry(timeoutMs: number): Promise<Record<string, unknown>>;
   }
 }
 
-window.playStream = async (url, rotation, timeoutMs, holdMs = 600) => {
+window.playStream = async (url, rotation, timeoutMs, holdMs = 600, ahead) => {
   const player = ZRLivePlayers.create();
   const t0 = performance.now();
   const playing = new Promise<boolean>((resolve) => {
@@ -28,6 +30,10 @@ window.playStream = async (url, rotation, timeoutMs, holdMs = 600) => {
     setTimeout(() => resolve(false), timeoutMs);
   });
   await player.setCacheParams(0.1, 0.1);
+  if (ahead) {
+    player.prepare?.(ahead.url);
+    await new Promise((r) => setTimeout(r, ahead.ms));
+  }
   const renderView = await player.setRenderView(view);
   const start = await player.startLivePlay(url);
   await player.setRenderRotation(rotation);
