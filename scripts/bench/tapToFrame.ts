@@ -18,7 +18,7 @@ import { type BenchFigure, spreadOf, median as typesMedian } from './types';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 /** Taps measured on each side at each speed (in TAP_ROUNDS alternated blocks). */
-export const TAP_RUNS = 30;
+export const TAP_RUNS = 45;
 export const TAP_ROUNDS = 3;
 /** The gap between two taps: beyond the 300 ms send gate, with room for a slow handler. */
 export const TAP_GAP_MS = 500;
@@ -26,6 +26,8 @@ export const TAP_GAP_MS = 500;
 export const TAP_CPU_RATES = [1, 4] as const;
 /** Goal: the app's median at most this much above the bare page's, at each speed. */
 export const TAP_GOAL_MS = 16;
+/** The most a clock offset may be uncertain for the figure to count. */
+export const TAP_CLOCK_ERROR_MS = 2;
 /** The coin pusher the benches play in (a live-player room of the sandbox). */
 export const BENCH_ROOM_ID = 202;
 const TOKEN = 'sandbox-token-10001';
@@ -384,6 +386,7 @@ export async function benchTapToFrame(): Promise<BenchFigure[]> {
 
     const results: Array<{ rate: number; app: number[]; bare: number[] }> = [];
     const perRound = Math.ceil(TAP_RUNS / TAP_ROUNDS);
+    const perSide = perRound * TAP_ROUNDS;
     for (const rate of TAP_CPU_RATES) {
       for (const s of sides) await s.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await appPage.waitForTimeout(1000);
@@ -418,22 +421,23 @@ export async function benchTapToFrame(): Promise<BenchFigure[]> {
     }));
     const counted = `frames ${taps - missing}/${taps} taps matched by their time text${stray ? `, ${stray} stray` : ''}${missing ? `, ${missing} TAPS SENT NOTHING` : ''}`;
     const clocks = `clock offsets app ${fmt(appSide.offset)} ± ${fmt(appSide.offsetError)} ms, bare ${fmt(bareSide.offset)} ± ${fmt(bareSide.offsetError)} ms`;
-    const honest = missing === 0 && stray === 0;
+    // Every tap sent its one frame, and the clocks are known well below the goal's margin.
+    const honest =
+      missing === 0 &&
+      stray === 0 &&
+      Math.max(appSide.offsetError, bareSide.offsetError) <= TAP_CLOCK_ERROR_MS;
     return corrected.map((r) => {
       const value = median(r.app);
       const baseline = median(r.bare);
       return {
-        name: `tap to frame at ${r.rate}x CPU (coin tap's input timestamp to its COIN_CHANGE at the sandbox, vs bare page sending on click, ${TAP_RUNS} taps a side)`,
+        name: `tap to frame at ${r.rate}x CPU (coin tap's input timestamp to its COIN_CHANGE at the sandbox, vs bare page sending on click, ${perSide} taps a side)`,
         value,
         baseline,
         ratio: value / baseline,
         unit: 'ms',
         goal: `<= bare page + ${TAP_GOAL_MS} ms`,
         meets:
-          honest &&
-          r.app.length === TAP_RUNS &&
-          r.bare.length === TAP_RUNS &&
-          value <= baseline + TAP_GOAL_MS,
+          honest && r.app.length === perSide && r.bare.length === perSide && value <= baseline + TAP_GOAL_MS,
         spread: `app ${spreadOf(r.app)}; bare ${spreadOf(r.bare)}`,
         note: `${counted}; ${clocks}`,
       };
