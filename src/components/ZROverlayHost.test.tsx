@@ -98,6 +98,51 @@ describe('a covering popup (a full-screen room)', () => {
     expect(shift()).toBe('');
   });
 
+  it('pauses the running animations under it while it covers, and plays again only those it paused that are still paused', () => {
+    // The page's animations as the browser keeps them (jsdom has none of its own).
+    const fake = (playState: AnimationPlayState) => {
+      const a = {
+        playState,
+        pause: vi.fn(() => {
+          a.playState = 'paused';
+        }),
+        play: vi.fn(() => {
+          a.playState = 'running';
+        }),
+      };
+      return a;
+    };
+    const balloon = fake('running');
+    const ended = fake('finished');
+    const removedWhileCovered = fake('running');
+    const page = screen.getByText('page button');
+    const below = () => T.open('ZRBelowPopup')[0];
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element) {
+        if (this === page) return [balloon, ended];
+        return this === below() ? [removedWhileCovered] : [];
+      },
+    });
+    act(() => {
+      ZRPopup.show(() => <p>below</p>, 'ZRBelowPopup');
+      ZRPopup.show(() => <p>room</p>, 'ZRRoomPopup', { fullScreen: true, coversPage: true });
+    });
+    act(() => vi.advanceTimersByTime(ZR_OVERLAY_ANIMATION_MS));
+    expect([balloon.playState, ended.playState, removedWhileCovered.playState]).toEqual([
+      'paused',
+      'finished',
+      'paused',
+    ]);
+    removedWhileCovered.playState = 'idle';
+    act(() => ZRPopup.dismiss('ZRRoomPopup'));
+    expect(balloon.playState).toBe('running');
+    expect([ended.pause, ended.play, removedWhileCovered.play].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+  });
+
   it('a covering popup closed while it comes in never covers', () => {
     const close = ZRPopup.show(() => <p>room</p>, 'ZRRoomPopup', { fullScreen: true, coversPage: true });
     act(() => close());

@@ -96,6 +96,23 @@ function ZROverlayLayer({
   );
 }
 
+/**
+ * Pauses the running animations under what is covered. A covered part is not drawn, so its
+ * style is not worked out and a paused play state in the style sheet never reaches it;
+ * left running, its endless animations would ask for a frame on every refresh.
+ */
+function holdAnimations(parent: Element): Animation[] {
+  const held: Animation[] = [];
+  for (const c of parent.querySelectorAll(`[${ZR_COVERED_ATTR}]`)) {
+    for (const a of c.getAnimations?.({ subtree: true }) ?? []) {
+      if (a.playState !== 'running') continue;
+      a.pause();
+      held.push(a);
+    }
+  }
+  return held;
+}
+
 /** Draws the overlay stack (popups, loading) above the pages, and the toasts above all. */
 export function ZROverlayHost() {
   const entries = useSyncExternalStore(
@@ -123,8 +140,10 @@ export function ZROverlayHost() {
     if (!pageCovered || !el?.parentElement) return;
     const page = [...el.parentElement.children].filter((c) => c !== el);
     for (const c of page) c.setAttribute(ZR_COVERED_ATTR, '');
+    const held = holdAnimations(el.parentElement);
     return () => {
       for (const c of page) c.removeAttribute(ZR_COVERED_ATTR);
+      for (const a of held) if (a.playState === 'paused') a.play();
     };
   }, [pageCovered]);
   useEffect(() => {
