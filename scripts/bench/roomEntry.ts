@@ -40,8 +40,6 @@ interface Marks {
   start: number;
   frame: number;
   waits: Array<{ name: string; start: number; end: number; ms: number }>;
-  /** Requests of the room's stream in the visit (one: the play takes the early fetch over). */
-  streams?: number;
 }
 
 /**
@@ -52,9 +50,7 @@ interface Marks {
  */
 const WATCH_ENTRY = `(() => {
   const w = window;
-  const e = (w.__zrEntry = { tap: 0, start: 0, frame: 0, waits: [], streams: 0 });
-  // The visit's own requests only (the home's may have filled the buffer).
-  performance.clearResourceTimings();
+  const e = (w.__zrEntry = { tap: 0, start: 0, frame: 0, waits: [] });
   document.addEventListener('pointerdown', (ev) => { e.tap ||= ev.timeStamp; }, { capture: true, once: true });
   document.addEventListener('click', () => { e.click ||= performance.now(); }, { capture: true, once: true });
   const watched = new WeakSet();
@@ -81,14 +77,12 @@ const WATCH_ENTRY = `(() => {
   requestAnimationFrame(watch);
 })()`;
 
-/** The app's record of its fixed waits and its stream requests, read once both marks are reached. */
+/** The app's record of its fixed waits, read once both marks are reached. */
 const READ_WAITS = `(() => {
-  const STREAM = ${JSON.stringify(SANDBOX_STREAM_PATHS[BENCH_ROOM_ID] ?? '')};
   const e = window.__zrEntry;
   e.waits = performance.getEntriesByType('measure')
     .filter((m) => m.name.startsWith('zr-wait '))
     .map((m) => ({ name: m.name.slice(8), start: m.startTime, end: m.startTime + m.duration, ms: m.detail?.ms ?? 0 }));
-  e.streams = performance.getEntriesByType('resource').filter((r) => r.name.includes(STREAM)).length;
   return e;
 })()`;
 
@@ -152,6 +146,12 @@ async function appRound(app: Awaited<ReturnType<typeof startBenchApp>>): Promise
     await page.waitForTimeout(SETTLE_MS);
     // A text, not a function: the bench's TypeScript runner would add helpers the page lacks.
     await page.evaluate(WATCH_ENTRY);
+    // Counted as they leave (a live stream's response never ends, so the page's timing has no entry).
+    const stream = SANDBOX_STREAM_PATHS[BENCH_ROOM_ID] ?? '';
+    let streams = 0;
+    page.on('request', (r) => {
+      if (r.url().includes(stream)) streams++;
+    });
     const card = page.locator(
       `[data-testid="zr-machine-page-2"] [data-testid="zr-room-card"]:has([data-room-id="${BENCH_ROOM_ID}"])`,
     );
@@ -159,7 +159,8 @@ async function appRound(app: Awaited<ReturnType<typeof startBenchApp>>): Promise
     await pollMarks<Marks>(page, 'window.__zrEntry', (e) => e.start > 0 && e.frame > 0, 'room entry marks');
     // The video's first frame comes before the wait after it has ended; the record is complete.
     const m = (await page.evaluate(READ_WAITS)) as Marks;
-    if (m.streams !== 1) throw new Error(`the room fetched its stream ${m.streams} times in one visit`);
+    // One request of the stream a visit: the play takes the early fetch over.
+    if (streams !== 1) throw new Error(`the room requested its stream ${streams} times in one visit`);
     return {
       phases: phasesOf(m),
       frame: withoutWaits(m, m.frame, FRAME_CHAIN),
