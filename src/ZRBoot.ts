@@ -3,6 +3,7 @@ import { ZRToast } from './components/ZRToast';
 import { ZRAppType } from './core/ZRAppType';
 import { ZRConstants } from './core/ZRConstants';
 import { zrLoadKy } from './core/ZRDio';
+import { afterFirstViewFrame } from './core/ZRFirstPaint';
 import { ZRGet } from './core/ZRLocator';
 import { ZRLog } from './core/ZRLog';
 import { ZRNetworkWatcher } from './core/ZRNetworkWatcher';
@@ -72,15 +73,13 @@ const lazyRoomOpener: ZRRoomOpenerPort = {
  * once, the room door and the login popup a little later.
  */
 export function preloadAfterFirstPaint(): void {
-  requestAnimationFrame(() =>
+  afterFirstViewFrame(() => {
+    void zrLoadKy().catch(() => {});
     setTimeout(() => {
-      void zrLoadKy().catch(() => {});
-      setTimeout(() => {
-        void loadRoomOpener().catch(() => {});
-        void import('./home/login/ZRLoginPopup').catch(() => {});
-      }, 1500);
-    }, 0),
-  );
+      void loadRoomOpener().catch(() => {});
+      void import('./home/login/ZRLoginPopup').catch(() => {});
+    }, 1500);
+  });
 }
 
 /**

@@ -74,6 +74,15 @@ const MARKS_SCRIPT = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/** Resolves true once the first card's mark is set (polled every 50 ms), false after 60 s. */
+const WAIT_FOR_LIST = `new Promise((resolve) => {
+  const t0 = performance.now();
+  const t = setInterval(() => {
+    const done = window.__zrCold.list !== null;
+    if (done || performance.now() - t0 > 60000) { clearInterval(t); resolve(done); }
+  }, 50);
+})`;
+
 interface Marks {
   splash: number;
   root: number;
@@ -140,11 +149,16 @@ export async function benchColdStart(): Promise<BenchFigure[]> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: COLD_START_CPU_SLOWDOWN });
         await page.goto(`${url}/`);
         try {
-          await page.waitForFunction(
-            () => (window as unknown as { __zrCold: { list: number | null } }).__zrCold.list !== null,
-            null,
-            { timeout: 60_000, polling: 50 },
-          );
+          // Waited for with one small expression over the protocol: Playwright's own page
+          // helpers (its injected script, some 80 ms of evaluation at 4x) would otherwise run
+          // on the page's main thread while it starts, inside the time measured.
+          const r = (await cdp.send('Runtime.evaluate', {
+            expression: WAIT_FOR_LIST,
+            awaitPromise: true,
+            returnByValue: true,
+          })) as { result: { value?: unknown }; exceptionDetails?: unknown };
+          if (r.exceptionDetails || r.result.value !== true)
+            throw new Error('no first room card within 60 s');
         } catch (e) {
           const seen = await page.evaluate(() =>
             JSON.stringify([location.pathname, (window as unknown as { __zrCold: unknown }).__zrCold]),

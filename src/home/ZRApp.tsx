@@ -5,6 +5,8 @@ import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
+import { zrLoadKy } from '@/core/ZRDio';
+import { afterFirstViewFrame } from '@/core/ZRFirstPaint';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRHomeController } from './ZRHomeController';
 import { useZRPathAfterPaint } from './ZRNav';
@@ -66,14 +68,21 @@ function ZRRoutes() {
 export function ZRApp() {
   const edition = ZRConstants.appType;
   useEffect(() => {
-    // Fetch the main page while the splash waits, once the splash has been painted.
-    let t: ReturnType<typeof setTimeout> | undefined;
-    const id = requestAnimationFrame(() => {
-      t = setTimeout(() => void loadMainPage(), 0);
+    // Fetch the main page while the splash waits, once the splash has been painted and the
+    // request code is in: the home's first requests (sent once it is) go out before the
+    // main page's code is fetched and run.
+    let live = true;
+    afterFirstViewFrame(() => {
+      void zrLoadKy()
+        .catch(() => {})
+        .then(() =>
+          setTimeout(() => {
+            if (live) void loadMainPage().catch(() => {});
+          }, 0),
+        );
     });
     return () => {
-      cancelAnimationFrame(id);
-      if (t !== undefined) clearTimeout(t);
+      live = false;
     };
   }, []);
   return (

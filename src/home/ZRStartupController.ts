@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { ZRDeviceIdentity } from '@/core/ZRDeviceIdentity';
+import { afterFirstViewFrame } from '@/core/ZRFirstPaint';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRIsAllowProtocolStorage, ZRIsAlreadyOpenStorage } from '@/core/ZRStorageKeys';
@@ -60,17 +61,15 @@ export class ZRStartupController {
   }
 }
 
-/** Runs after the next frame has painted (at once where there are no frames). */
+/** Runs once the frame showing the first view has begun (in a task where there are no frames). */
 function afterPaint(fn: () => void): void {
-  const run = () => {
+  afterFirstViewFrame(() => {
     try {
       fn();
     } catch (e) {
       ZRLog.e('ZRAppInit initAfterConsent early home error', e);
     }
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  });
 }
 
 export const ZRAppInit = {
