@@ -12,7 +12,9 @@ import { ZRStartupController } from './ZRStartupController';
 withSandbox();
 afterEach(() => tearDownHome());
 
-const hidden = (el: Element | null) => el?.closest('[style*="display: none"]') != null;
+// Unseen while it waits: out of the layout, or laid out in a box that is not drawn.
+const hidden = (el: Element | null) =>
+  el?.closest('[style*="display: none"], [style*="visibility: hidden"]') != null;
 
 it('renders the main page ahead while the splash waits, hidden and without its effects; "/" shows that page, which asks for nothing twice', async () => {
   const { home, tabs } = await setUpHome();

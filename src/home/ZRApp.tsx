@@ -1,5 +1,5 @@
 import { computed, signal } from '@preact/signals-core';
-import { Activity, lazy, Suspense, useEffect } from 'react';
+import { Activity, type CSSProperties, lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
@@ -52,13 +52,46 @@ const renderAhead = computed(() => {
 /** One element for every render: showing the page rendered ahead renders nothing again. */
 const MAIN_ROUTE = <ZRMainRoute />;
 
+/** The box of the page rendered ahead while the splash is up: laid out, but unseen and untouchable. */
+const AHEAD_BOX: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+
+/**
+ * Keeps the page rendered ahead in `box` laid out while it waits: a hidden `Activity` takes
+ * its top nodes out of the layout (`display: none`), so that "/" would style, lay out and
+ * shape the text of the whole page in the frame that shows it. The box itself keeps the
+ * page unseen (`visibility: hidden`, which also keeps it from touches, focus and assistive
+ * tech) until "/". Answers the undoing.
+ */
+function layOutAhead(box: HTMLElement): () => void {
+  const layOut = () => {
+    for (const c of box.children)
+      if (c instanceof HTMLElement && c.style.getPropertyValue('display') === 'none')
+        c.style.removeProperty('display');
+  };
+  layOut();
+  const watch = new MutationObserver(layOut);
+  watch.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  return () => watch.disconnect();
+}
+
 /** "/" shows the main page; "/splash" and every other address the splash. */
 function ZRRoutes() {
   const onMain = useZRPathAfterPaint() === '/';
   const ahead = useValue(renderAhead);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = onMain || ahead;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (onMain || !shown || !el) return;
+    return layOutAhead(el);
+  }, [onMain, shown]);
   return (
     <>
-      {(onMain || ahead) && <Activity mode={onMain ? 'visible' : 'hidden'}>{MAIN_ROUTE}</Activity>}
+      {shown && (
+        <div ref={box} className="zr-page" style={onMain ? undefined : AHEAD_BOX}>
+          <Activity mode={onMain ? 'visible' : 'hidden'}>{MAIN_ROUTE}</Activity>
+        </div>
+      )}
       {!onMain && <ZRSplashPage />}
     </>
   );
