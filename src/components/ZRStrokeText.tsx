@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { u } from '@/core/ZRScale';
 import { zrColor } from './ZRColor';
 import { type ZRTextStyle, ZRTextStyles, zrTextCss } from './ZRTextStyles';
@@ -13,9 +13,16 @@ export interface ZRStrokeTextProps {
   align?: CSSProperties['textAlign'];
   className?: string;
   css?: CSSProperties;
+  /** The element holding the text. */
+  textRef?: Ref<HTMLSpanElement>;
 }
 
-/** Text drawn twice: first as an outline of the stroke colour and width, then filled on top. */
+/**
+ * Text with an outline of the stroke colour and width under its fill: one text, stroked
+ * and then filled (`paint-order`), so that a change of the text shapes and lays out once.
+ * `textRef` gives the element holding the text, for a view that writes a frequent text
+ * itself (see `useFrameWrite`).
+ */
 export function ZRStrokeText({
   text,
   style = ZRTextStyles.theme,
@@ -24,6 +31,7 @@ export function ZRStrokeText({
   align = 'center',
   className,
   css,
+  textRef,
 }: ZRStrokeTextProps) {
   const textCss = zrTextCss(style);
   return (
@@ -38,22 +46,17 @@ export function ZRStrokeText({
         ...css,
       }}
     >
-      {/* The outline draws its text from `data-text` (src/styles.css), so the text stands
-          once in the page: a reader and the accessible name meet it once. */}
       <span
-        aria-hidden="true"
-        className="zr-stroke-text-outline"
-        data-text={text}
+        ref={textRef}
         style={{
-          position: 'absolute',
-          inset: 0,
-          color: 'transparent',
-          // The stroke is centred on the glyph edge; twice the width leaves the outline's full width outside.
+          // The stroke is centred on the glyph edge; twice the width leaves the outline's
+          // full width outside the fill, which is painted over it.
           WebkitTextStroke: `calc(${u(strokeWidth)} * 2) ${zrColor(strokeColor)}`,
           paintOrder: 'stroke fill',
         }}
-      />
-      <span style={{ position: 'relative' }}>{text}</span>
+      >
+        {text}
+      </span>
     </span>
   );
 }

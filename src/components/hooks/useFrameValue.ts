@@ -1,5 +1,5 @@
 import type { ReadonlySignal } from '@preact/signals-core';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 interface FrameSlot {
   notify: () => void;
@@ -84,4 +84,31 @@ export function useFrameValue<T, R>(s: ReadonlySignal<T>, select?: (value: T) =>
   );
   const read = (): T | R => (select ? select(s.peek()) : s.peek());
   return useSyncExternalStore<T | R>(subscribe, read, read);
+}
+
+/**
+ * Writes a value that may change many times a frame (what a room's messages set) straight
+ * to the view's elements, without rendering it: `write` gets the current value before the
+ * view's first paint, then the latest value at most once per animation frame, in the same
+ * frame pass as `useFrameValue`. What `write` sets must not also be rendered by React.
+ */
+export function useFrameWrite<T>(s: ReadonlySignal<T>, write: (value: T) => void): void {
+  const latest = useRef(write);
+  latest.current = write;
+  useLayoutEffect(() => {
+    const c = frameCoalesced(() => latest.current(s.peek()));
+    latest.current(s.peek());
+    let first = true;
+    const off = s.subscribe(() => {
+      if (first) {
+        first = false;
+        return;
+      }
+      c.changed();
+    });
+    return () => {
+      off();
+      c.stop();
+    };
+  }, [s]);
 }

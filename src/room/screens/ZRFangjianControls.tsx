@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useFrameValue } from '@/components/hooks/useFrameValue';
+import type { ReadonlySignal } from '@preact/signals-core';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useFrameValue, useFrameWrite } from '@/components/hooks/useFrameValue';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRAudio } from '@/components/ZRAudio';
@@ -13,6 +14,7 @@ import { u } from '@/core/ZRScale';
 import { ZRKefu } from '@/services/ZRKefu';
 import { ZROpeners } from '@/services/ZROpeners';
 import { ZR_DIRECTION_STOP } from '../ZRFangjianPlayActions';
+import type { ZRFangjianSpectators as ZRWatcherList } from '../ZRFangjianWSModels';
 import { ZRFabuyoujiangPopup } from './ZRFabuyoujiangPopup';
 import { ZRFangjianAssets } from './ZRFangjianAssets';
 import { ZRFangjianBaobaoleToubiPopup } from './ZRFangjianBaobaoleToubiPopup';
@@ -83,15 +85,79 @@ export function ZRFangjianExitButton() {
   );
 }
 
+/**
+ * A stroked caption that follows a value changing many times a frame: React draws it once,
+ * and its text (and its holder's `data-value`) are written in the shared frame pass.
+ */
+function useLiveCaption<T>(
+  s: ReadonlySignal<T>,
+  text: (v: T) => string,
+  value: (v: T) => string | number = text,
+  size = 16,
+) {
+  const holder = useRef<HTMLElement | null>(null);
+  const textEl = useRef<HTMLSpanElement>(null);
+  const [first] = useState(() => s.peek());
+  useFrameWrite(s, (v) => {
+    const t = text(v);
+    const el = textEl.current;
+    const node = el?.firstChild;
+    if (node && node.nodeType === Node.TEXT_NODE) {
+      if ((node as Text).data !== t) (node as Text).data = t;
+    } else if (el) el.textContent = t;
+    const h = holder.current;
+    const dv = String(value(v));
+    if (h && h.getAttribute('data-value') !== dv) h.setAttribute('data-value', dv);
+  });
+  return {
+    holder,
+    value: value(first),
+    caption: (
+      <ZRStrokeText
+        text={text(first)}
+        style={{ ...LABEL, size }}
+        strokeColor={STROKE}
+        strokeWidth={2}
+        textRef={textEl}
+        css={LIVE_TEXT}
+      />
+    ),
+  };
+}
+
+/**
+ * The box of a live caption on the room's overlay: of a fixed size (one line, wider than its
+ * text), so that a new text lays out this box alone and not the room. It takes no taps
+ * beyond its text's, as the text alone did.
+ */
+const LIVE_BOX: CSSProperties = {
+  display: 'block',
+  width: u(300),
+  height: '1lh',
+  contain: 'size layout',
+  pointerEvents: 'none',
+};
+const LIVE_TEXT: CSSProperties = { pointerEvents: 'auto' };
+
+const coinText = (v: number) => `游乐币: ${v}`;
+const scoreText = (v: number) => `积分: ${v}`;
+const plainValue = (v: number) => v;
+
 /** A balance on its label plate ("游乐币" or "积分"). */
 export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
   const { wallet } = useRoomDeps();
-  const value = useFrameValue(kind === 'coin' ? wallet.coinBalance : wallet.scoreBalance);
-  const text = kind === 'coin' ? `游乐币: ${value}` : `积分: ${value}`;
+  const live = useLiveCaption(
+    kind === 'coin' ? wallet.coinBalance : wallet.scoreBalance,
+    kind === 'coin' ? coinText : scoreText,
+    plainValue,
+  );
   return (
     <div
+      ref={(el) => {
+        live.holder.current = el;
+      }}
       data-testid={`zr-room-balance-${kind}`}
-      data-value={value}
+      data-value={live.value}
       // Of a fixed size: a new balance lays out this label alone.
       style={{
         position: 'relative',
@@ -103,24 +169,55 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
       }}
     >
       <ZRAssetImage asset={ZRFangjianAssets.label} fit="fill" style={{ position: 'absolute', inset: 0 }} />
-      <span style={{ position: 'relative' }}>{caption(text, 16)}</span>
+      <span style={{ position: 'relative' }}>{live.caption}</span>
     </div>
   );
 }
 
+const watcherCount = (sp: ZRWatcherList) => sp.list?.length ?? 0;
+const watcherText = (sp: ZRWatcherList) => `${watcherCount(sp)}人围观`;
+const hasWatchers = (sp: ZRWatcherList) => watcherCount(sp) >= 1;
+
 /** How many watch the room. */
 export function ZRFangjianSpectators() {
   const { pc } = useRoomDeps();
-  const n = useFrameValue(pc.spectators, (sp) => sp.list?.length ?? 0);
-  if (n < 1) return null;
-  return <div data-testid="zr-room-spectators">{caption(`${n}人围观`, 16)}</div>;
+  const shown = useFrameValue(pc.spectators, hasWatchers);
+  if (!shown) return null;
+  return <ZRFangjianSpectatorCount />;
+}
+
+function ZRFangjianSpectatorCount() {
+  const { pc } = useRoomDeps();
+  const live = useLiveCaption(pc.spectators, watcherText, watcherCount);
+  return (
+    <div data-testid="zr-room-spectators" style={LIVE_BOX}>
+      {live.caption}
+    </div>
+  );
+}
+
+const gainText = (v: number) => `本场获得:${v}`;
+
+/** This game's winnings ("本场获得:"). */
+function ZRFangjianGain() {
+  const { gain } = useRoomDeps();
+  const live = useLiveCaption(gain.total, gainText, plainValue);
+  return (
+    <span
+      ref={(el) => {
+        live.holder.current = el;
+      }}
+      data-testid="zr-room-gain"
+      data-value={live.value}
+    >
+      <span style={LIVE_BOX}>{live.caption}</span>
+    </span>
+  );
 }
 
 /** The seated player's countdown ("倒计时") and this game's winnings ("本场获得:"). */
 export function ZRFangjianSeatedInfo({ countdown }: { countdown: ZRFangjianSeatedCountdown }) {
-  const { gain } = useRoomDeps();
   const left = useValue(countdown.remaining);
-  const total = useFrameValue(gain.total);
   return (
     <div data-testid="zr-room-seated" style={{ display: 'flex', flexDirection: 'column', gap: u(6) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
@@ -132,9 +229,7 @@ export function ZRFangjianSeatedInfo({ countdown }: { countdown: ZRFangjianSeate
           </span>
         </div>
       </div>
-      <span data-testid="zr-room-gain" data-value={total}>
-        {caption(`本场获得:${total}`, 16)}
-      </span>
+      <ZRFangjianGain />
     </div>
   );
 }
