@@ -1,12 +1,16 @@
 import { type ReadonlySignal, signal } from '@preact/signals-core';
 import { act, render } from '@testing-library/react';
+import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFrameValue } from './useFrameValue';
+import { useFrameValue, useFrameWrite } from './useFrameValue';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
 });
 afterEach(() => {
+  // The shared frame pass ends on these timers, so that the next test asks for its own frames.
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextFrame();
   vi.useRealTimers();
 });
 
@@ -79,5 +83,43 @@ describe('useFrameValue', () => {
     });
     act(() => vi.advanceTimersToNextFrame());
     expect(renders).toEqual(['0:false', '1:true']);
+  });
+});
+
+function Written({ s, renders }: { s: ReadonlySignal<number>; renders: number[] }) {
+  const ref = useRef<HTMLElement>(null);
+  const [first] = useState(() => s.peek());
+  useFrameWrite(s, (v) => {
+    if (ref.current) ref.current.textContent = String(v);
+  });
+  renders.push(first);
+  return <b ref={ref}>{first}</b>;
+}
+
+describe('useFrameWrite', () => {
+  it('writes a burst once, at the next frame, with its last value, without a render; nothing after unmount', () => {
+    const s = signal(0);
+    const renders: number[] = [];
+    const { container, unmount } = render(<Written s={s} renders={renders} />);
+    expect(container.textContent).toBe('0');
+    act(() => {
+      for (let i = 1; i <= 50; i++) s.value = i;
+    });
+    expect(container.textContent).toBe('0');
+    act(() => vi.advanceTimersToNextFrame());
+    expect(container.textContent).toBe('50');
+    act(() => {
+      s.value = 51;
+    });
+    act(() => vi.advanceTimersToNextFrame());
+    expect(container.textContent).toBe('51');
+    expect(renders).toEqual([0]);
+    const b = container.querySelector('b');
+    act(() => {
+      s.value = 52;
+    });
+    unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(b?.textContent).toBe('51');
   });
 });

@@ -163,8 +163,9 @@ export function ZRFangjianBalanceLabel({ kind }: { kind: 'coin' | 'score' }) {
         position: 'relative',
         width: u(160),
         height: u(38),
-        display: 'grid',
-        placeItems: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         contain: 'size layout',
       }}
     >
