@@ -98,16 +98,20 @@ function useLiveCaption<T>(
   const holder = useRef<HTMLElement | null>(null);
   const textEl = useRef<HTMLSpanElement>(null);
   const [first] = useState(() => s.peek());
+  const shown = useRef({ text: text(first), value: String(value(first)) });
   useFrameWrite(s, (v) => {
     const t = text(v);
     const el = textEl.current;
-    const node = el?.firstChild;
-    if (node && node.nodeType === Node.TEXT_NODE) {
-      if ((node as Text).data !== t) (node as Text).data = t;
-    } else if (el) el.textContent = t;
+    if (el && t !== shown.current.text) {
+      writeCaption(el, t);
+      shown.current.text = t;
+    }
     const h = holder.current;
     const dv = String(value(v));
-    if (h && h.getAttribute('data-value') !== dv) h.setAttribute('data-value', dv);
+    if (h && dv !== shown.current.value) {
+      h.setAttribute('data-value', dv);
+      shown.current.value = dv;
+    }
   });
   return {
     holder,
@@ -138,6 +142,21 @@ const LIVE_BOX: CSSProperties = {
   pointerEvents: 'none',
 };
 const LIVE_TEXT: CSSProperties = { pointerEvents: 'auto' };
+
+/**
+ * Writes a caption's text as its words and its number apart ("游乐币: " and "5000"), so
+ * that a new number shapes the number alone and the words keep their shaping.
+ */
+function writeCaption(el: HTMLElement, t: string): void {
+  const m = /^(\D*)(\d+)(\D*)$/.exec(t);
+  const parts = m ? [m[1], m[2], m[3]] : [t, '', ''];
+  const nodes = el.childNodes;
+  if (nodes.length === 3 && (nodes[0] as Text).data === parts[0] && (nodes[2] as Text).data === parts[2]) {
+    (nodes[1] as Text).data = parts[1];
+    return;
+  }
+  el.replaceChildren(...parts.map((x) => document.createTextNode(x)));
+}
 
 const coinText = (v: number) => `游乐币: ${v}`;
 const scoreText = (v: number) => `积分: ${v}`;
