@@ -12,9 +12,9 @@ import { ZRStartupController } from './ZRStartupController';
 withSandbox();
 afterEach(() => tearDownHome());
 
-// Unseen while it waits: out of the layout, or laid out in a box that is not drawn.
-const hidden = (el: Element | null) =>
-  el?.closest('[style*="display: none"], [style*="visibility: hidden"]') != null;
+// Out of reach while it waits: out of the layout, or in an inert box (no touch, focus or
+// assistive tech).
+const hidden = (el: Element | null) => el?.closest('[style*="display: none"], [inert]') != null;
 
 it('renders the main page ahead while the splash waits, hidden and without its effects; "/" shows that page, which asks for nothing twice', async () => {
   const { home, tabs } = await setUpHome();
@@ -34,7 +34,13 @@ it('renders the main page ahead while the splash waits, hidden and without its e
   });
   const main = document.querySelector('[data-page="main"]');
   expect(hidden(main)).toBe(true);
-  expect(hidden(document.querySelector('[data-page="splash"]'))).toBe(false);
+  const splash = document.querySelector('[data-page="splash"]');
+  expect(hidden(splash)).toBe(false);
+  // the splash (opaque) comes after it at the same level, so it is drawn over it
+  expect(splash?.parentElement).toBe(main?.closest('[inert]')?.parentElement);
+  expect(
+    main && splash && main.compareDocumentPosition(splash) & Node.DOCUMENT_POSITION_FOLLOWING,
+  ).toBeTruthy();
   expect(official).not.toHaveBeenCalled();
 
   await act(async () => ZRNav.replaceAll('/'));

@@ -1,5 +1,5 @@
 import { computed, signal } from '@preact/signals-core';
-import { Activity, type CSSProperties, lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useValue } from '@/components/hooks/useValue';
 import { ZRAppErrorView, ZRErrorBoundary } from '@/components/ZRErrorBoundary';
 import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
@@ -40,7 +40,8 @@ function ZRMainRoute() {
 
 /**
  * While the splash waits, once the main page's code is there and the home's first requests
- * (sent after consent) have answered, the main page renders ahead, hidden, with their data.
+ * (sent after consent) have answered, the main page renders ahead, under the splash, with
+ * their data.
  * Its effects (its requests, timers and listeners) start only when "/" shows it, which then
  * shows what is rendered.
  */
@@ -52,15 +53,13 @@ const renderAhead = computed(() => {
 /** One element for every render: showing the page rendered ahead renders nothing again. */
 const MAIN_ROUTE = <ZRMainRoute />;
 
-/** The box of the page rendered ahead while the splash is up: laid out, but unseen and untouchable. */
-const AHEAD_BOX: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
-
 /**
- * Keeps the page rendered ahead in `box` laid out while it waits: a hidden `Activity` takes
- * its top nodes out of the layout (`display: none`), so that "/" would style, lay out and
- * shape the text of the whole page in the frame that shows it. The box itself keeps the
- * page unseen (`visibility: hidden`, which also keeps it from touches, focus and assistive
- * tech) until "/". Answers the undoing.
+ * Keeps the page rendered ahead in `box` laid out and painted while it waits: a hidden
+ * `Activity` takes its top nodes out of the layout (`display: none`), so that "/" would
+ * style, lay out, shape and paint the whole page in the frame that shows it. The box lies
+ * under the splash, which is opaque and drawn over it, and is inert (no touches, no focus,
+ * nothing for assistive tech) until "/", which only takes the splash away. Answers the
+ * undoing.
  */
 function layOutAhead(box: HTMLElement): () => void {
   const layOut = () => {
@@ -88,7 +87,7 @@ function ZRRoutes() {
   return (
     <>
       {shown && (
-        <div ref={box} className="zr-page" style={onMain ? undefined : AHEAD_BOX}>
+        <div ref={box} className="zr-page" inert={!onMain || undefined}>
           <Activity mode={onMain ? 'visible' : 'hidden'}>{MAIN_ROUTE}</Activity>
         </div>
       )}
