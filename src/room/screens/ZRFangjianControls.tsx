@@ -103,7 +103,7 @@ function useLiveCaption<T>(
     const t = text(v);
     const el = textEl.current;
     if (el && t !== shown.current.text) {
-      writeCaption(el, t);
+      writeLiveCaption(el, t);
       shown.current.text = t;
     }
     const h = holder.current;
@@ -144,18 +144,34 @@ const LIVE_BOX: CSSProperties = {
 const LIVE_TEXT: CSSProperties = { pointerEvents: 'auto' };
 
 /**
- * Writes a caption's text as its words and its number apart ("游乐币: " and "5000"), so
- * that a new number shapes the number alone and the words keep their shaping.
+ * Writes a caption's text as its words and its number apart ("游乐币: " and "5000"), the
+ * number in an inline box of its own: a new number then shapes and lays out that box alone,
+ * and the words (whose glyphs may come from a fallback font, costly to look up and shape)
+ * keep their layout.
  */
-function writeCaption(el: HTMLElement, t: string): void {
+export function writeLiveCaption(el: HTMLElement, t: string): void {
   const m = /^(\D*)(\d+)(\D*)$/.exec(t);
-  const parts = m ? [m[1], m[2], m[3]] : [t, '', ''];
-  const nodes = el.childNodes;
-  if (nodes.length === 3 && (nodes[0] as Text).data === parts[0] && (nodes[2] as Text).data === parts[2]) {
-    (nodes[1] as Text).data = parts[1];
+  if (!m) {
+    el.replaceChildren(t);
     return;
   }
-  el.replaceChildren(...parts.map((x) => document.createTextNode(x)));
+  const [, words, num, tail] = m;
+  const nodes = el.childNodes;
+  const box = nodes[1];
+  if (
+    nodes.length === 3 &&
+    (nodes[0] as Text).data === words &&
+    (nodes[2] as Text).data === tail &&
+    box instanceof HTMLElement &&
+    box.firstChild instanceof Text
+  ) {
+    box.firstChild.data = num;
+    return;
+  }
+  const numBox = document.createElement('span');
+  numBox.style.display = 'inline-block';
+  numBox.append(num);
+  el.replaceChildren(words, numBox, tail);
 }
 
 const coinText = (v: number) => `游乐币: ${v}`;
