@@ -6,12 +6,10 @@
  */
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
 import { SANDBOX_STREAM_PATHS } from '../../sandbox/room/rooms';
-import { BENCH_ROOM_ID, benchPage, openBenchRoom, startBenchApp } from './tapToFrame';
+import { BENCH_ROOM_ID, benchPage, openBenchRoom, serveBarePage, startBenchApp } from './tapToFrame';
 import { type BenchFigure, median, spreadOf } from './types';
 
-const root = path.resolve(import.meta.dirname, '..', '..');
 export const IDLE_WINDOW_MS = 3_000;
 export const IDLE_ROUNDS = 5;
 export const IDLE_CPU_SLOWDOWN = 4;
@@ -50,23 +48,10 @@ async function throttled(page: Page): Promise<CDPSession> {
 
 export async function benchIdleRoom(): Promise<BenchFigure> {
   const app = await startBenchApp('dist-bench-idle');
-  const bareOut = path.join(root, 'dist-bench-idle-bare');
-  let bareServer: PreviewServer | null = null;
+  let bare: Awaited<ReturnType<typeof serveBarePage>> | null = null;
   try {
-    await build({
-      root: path.join(import.meta.dirname, 'idleBare'),
-      configFile: path.join(root, 'vite.config.ts'),
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: bareOut, emptyOutDir: true },
-    });
-    bareServer = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir: bareOut },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    });
-    const bareUrl = (bareServer.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    bare = await serveBarePage('idleBare');
+    const bareUrl = bare.url;
 
     const roomPage = await benchPage(app);
     await openBenchRoom(roomPage);
@@ -123,7 +108,7 @@ export async function benchIdleRoom(): Promise<BenchFigure> {
       note: `home under the room hidden: ${covered ? 'yes' : 'NO'}`,
     };
   } finally {
-    await bareServer?.close();
+    await bare?.close();
     await app.close();
   }
 }

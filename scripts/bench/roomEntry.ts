@@ -17,12 +17,10 @@
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
 import { SANDBOX_STREAM_PATHS } from '../../sandbox/room/rooms';
-import { BENCH_ROOM_ID, benchPage, startBenchApp } from './tapToFrame';
+import { BENCH_ROOM_ID, benchPage, serveBarePage, startBenchApp } from './tapToFrame';
 import { type BenchFigure, infoFigure, median, spreadOf } from './types';
 
-const root = path.resolve(import.meta.dirname, '..', '..');
 /** Rounds: each one room entry of the app and one tap of the bare page. */
 export const ENTRY_ROUNDS = 9;
 export const ENTRY_GOAL_RATIO = 1.5;
@@ -197,29 +195,6 @@ async function bareRound(browser: Browser, url: string): Promise<{ frame: number
   } finally {
     await context.close();
   }
-}
-
-/** Builds a bare page of scripts/bench/NAME and serves it like the app (the sandbox behind "/api"). */
-export async function serveBarePage(name: string): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = path.join(root, `dist-bench-${name}`);
-  await build({
-    root: path.join(import.meta.dirname, name),
-    configFile: path.join(root, 'vite.config.ts'),
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  const server: PreviewServer = await preview({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  return {
-    url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
-    close: () => server.close(),
-  };
 }
 
 export async function benchRoomEntry(): Promise<BenchFigure[]> {

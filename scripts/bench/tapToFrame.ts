@@ -313,27 +313,35 @@ async function sideOf(
 
 const fmt = (x: number) => x.toFixed(2);
 
+/** Builds a bare page of scripts/bench/NAME and serves it like the app (the sandbox behind "/api"). */
+export async function serveBarePage(name: string): Promise<{ url: string; close(): Promise<void> }> {
+  const outDir = path.join(root, `dist-bench-${name}`);
+  await build({
+    root: path.join(import.meta.dirname, name),
+    configFile: path.join(root, 'vite.config.ts'),
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server: PreviewServer = await preview({
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  return {
+    url: (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''),
+    close: () => server.close(),
+  };
+}
+
 export async function benchTapToFrame(): Promise<BenchFigure[]> {
   const app = await startBenchApp('dist-bench-tap');
-  const bareOut = path.join(root, 'dist-bench-tap-bare');
-  let bareServer: PreviewServer | null = null;
+  let bare: Awaited<ReturnType<typeof serveBarePage>> | null = null;
   try {
-    await build({
-      root: path.join(import.meta.dirname, 'tapBare'),
-      configFile: path.join(root, 'vite.config.ts'),
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir: bareOut, emptyOutDir: true },
-    });
-    // Served like the app, through the same proxy to the sandbox's room sockets.
-    bareServer = await preview({
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: bareOut },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    });
-    const bareUrl = (bareServer.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    bare = await serveBarePage('tapBare');
+    const bareUrl = bare.url;
 
     const appPage = await benchPage(app);
     await openBenchRoom(appPage);
@@ -443,7 +451,7 @@ export async function benchTapToFrame(): Promise<BenchFigure[]> {
       };
     });
   } finally {
-    await bareServer?.close();
+    await bare?.close();
     await app.close();
   }
 }

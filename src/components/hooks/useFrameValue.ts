@@ -55,6 +55,27 @@ export function frameCoalesced(notify: () => void): { changed: () => void; stop:
 }
 
 /**
+ * Calls `cb` at most once per animation frame after `s` changed (in the shared frame pass),
+ * not for the value it holds now. Answers the unsubscribing.
+ */
+function subscribeFramed<T>(s: ReadonlySignal<T>, cb: () => void): () => void {
+  const c = frameCoalesced(cb);
+  let first = true;
+  // A signal's subscribe calls back at once with the current value; skip that call.
+  const off = s.subscribe(() => {
+    if (first) {
+      first = false;
+      return;
+    }
+    c.changed();
+  });
+  return () => {
+    off();
+    c.stop();
+  };
+}
+
+/**
  * Reads a value that may change many times a frame (what a room's messages set) and
  * re-renders the view at most once per animation frame, always with the latest value.
  * With `select` the view reads only a part of it (a count, a flag): it renders when that
@@ -63,25 +84,7 @@ export function frameCoalesced(notify: () => void): { changed: () => void; stop:
 export function useFrameValue<T>(s: ReadonlySignal<T>): T;
 export function useFrameValue<T, R>(s: ReadonlySignal<T>, select: (value: T) => R): R;
 export function useFrameValue<T, R>(s: ReadonlySignal<T>, select?: (value: T) => R): T | R {
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      const c = frameCoalesced(cb);
-      let first = true;
-      // A signal's subscribe calls back at once with the current value; skip that call.
-      const off = s.subscribe(() => {
-        if (first) {
-          first = false;
-          return;
-        }
-        c.changed();
-      });
-      return () => {
-        off();
-        c.stop();
-      };
-    },
-    [s],
-  );
+  const subscribe = useCallback((cb: () => void) => subscribeFramed(s, cb), [s]);
   const read = (): T | R => (select ? select(s.peek()) : s.peek());
   return useSyncExternalStore<T | R>(subscribe, read, read);
 }
@@ -96,19 +99,7 @@ export function useFrameWrite<T>(s: ReadonlySignal<T>, write: (value: T) => void
   const latest = useRef(write);
   latest.current = write;
   useLayoutEffect(() => {
-    const c = frameCoalesced(() => latest.current(s.peek()));
     latest.current(s.peek());
-    let first = true;
-    const off = s.subscribe(() => {
-      if (first) {
-        first = false;
-        return;
-      }
-      c.changed();
-    });
-    return () => {
-      off();
-      c.stop();
-    };
+    return subscribeFramed(s, () => latest.current(s.peek()));
   }, [s]);
 }
