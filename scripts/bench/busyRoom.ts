@@ -10,6 +10,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
+import type { BusyRoomReport } from '../../sandbox/room/busyRoom';
 import { BENCH_ROOM_ID, type BenchApp, benchPage, openBenchRoom, startBenchApp } from './tapToFrame';
 import { type BenchFigure, median, quantile, spreadOf } from './types';
 
@@ -112,17 +113,6 @@ interface ProbeResult {
   origin: number;
 }
 
-interface BusyReport {
-  running: boolean;
-  sent: number;
-  byCmd: Record<string, number>;
-  lastCoin: number;
-  lastScore: number;
-  paidOut: number;
-  lastWatchers: number;
-  ownSentAt: number[];
-}
-
 interface RunResult {
   rate: number;
   fps: number;
@@ -207,9 +197,9 @@ async function run(app: BenchApp, page: Page, rate: number, n: number): Promise<
   await page.evaluate(`window.__zrBusy.begin(${coinBase})`);
   await control(app, 'POST', { rate, durationMs: BUSY_RUN_MS, playerId: PLAYER_ID, coinBase, scoreBase });
   await page.waitForTimeout(BUSY_RUN_MS);
-  let rep = await control<BusyReport>(app, 'GET');
+  let rep = await control<BusyRoomReport>(app, 'GET');
   await poll(page, 3_000, async () => {
-    rep = await control<BusyReport>(app, 'GET');
+    rep = await control<BusyRoomReport>(app, 'GET');
     return !rep.running;
   });
   // The views catch up: at most 5 s after the last frame.
