@@ -3,7 +3,7 @@ import { ZRToast } from './components/ZRToast';
 import { ZRAppType } from './core/ZRAppType';
 import { ZRConstants } from './core/ZRConstants';
 import { zrLoadKy } from './core/ZRDio';
-import { afterFirstViewFrame } from './core/ZRFirstPaint';
+import { afterNextFrame } from './core/ZRFirstPaint';
 import { ZRGet } from './core/ZRLocator';
 import { ZRLog } from './core/ZRLog';
 import { ZRNetworkWatcher } from './core/ZRNetworkWatcher';
@@ -73,7 +73,7 @@ const lazyRoomOpener: ZRRoomOpenerPort = {
  * once, the room door and the login popup a little later.
  */
 export function preloadAfterFirstPaint(): void {
-  afterFirstViewFrame(() => {
+  afterNextFrame(() => {
     void zrLoadKy().catch(() => {});
     setTimeout(() => {
       void loadRoomOpener().catch(() => {});

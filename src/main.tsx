@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
-import { ZRApp } from './home/ZRApp';
+import { zrLoadKy } from './core/ZRDio';
+import { paintSplashShell, startAfterSplashShell } from './home/splash/ZRSplashShell';
+import { preloadMainPage, ZRApp } from './home/ZRApp';
 import { ZRNav } from './home/ZRNav';
 import { boot, preloadAfterFirstPaint } from './ZRBoot';
 import './styles.css';
@@ -9,7 +11,13 @@ void boot({
     const el = document.getElementById('root');
     if (!el) return;
     ZRNav.replaceAll('/splash');
-    createRoot(el).render(<ZRApp />);
+    // The launch picture shows in the next frame; the root view renders after it.
+    paintSplashShell(el);
+    startAfterSplashShell({
+      preload: preloadMainPage,
+      requestCode: zrLoadKy,
+      render: () => createRoot(el).render(<ZRApp />),
+    });
     preloadAfterFirstPaint();
   },
 });

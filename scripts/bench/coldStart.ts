@@ -36,12 +36,12 @@ export const COLD_START_CPU_SLOWDOWN = 4;
  */
 const MARKS_SCRIPT = `(() => {
   const b = (window.__zrCold = { splash: null, root: null, list: null });
-  let splashSeen = false, splashTimed = false, listSeen = false;
+  let splashSeen = false, splashTimed = false, listSeen = false, looping = true;
   for (const name of ['replaceState', 'pushState']) {
     const orig = history[name].bind(history);
     history[name] = (...args) => {
       const r = orig(...args);
-      if (b.root === null && location.pathname === '/' && (splashSeen || document.querySelector('[data-page="splash"]'))) { splashSeen = true; b.root = performance.now(); }
+      if (b.root === null && location.pathname === '/' && (splashSeen || document.querySelector('[data-page="splash"]'))) { splashSeen = true; b.root = performance.now(); if (!looping) { looping = true; requestAnimationFrame(frame); } }
       return r;
     };
   }
@@ -69,7 +69,10 @@ const MARKS_SCRIPT = `(() => {
     if (!splashSeen && document.querySelector('[data-page="splash"]')) splashSeen = true;
     if (splashSeen && b.splash === null && !splashTimed) { splashTimed = true; afterPaint((t) => { b.splash = t; }); }
     if (b.root !== null && !listSeen && cardShown()) { listSeen = true; afterPaint((t) => { b.list = t; }); }
-    if (!listSeen) requestAnimationFrame(frame);
+    // Between the splash's mark and "/" there is nothing to look for: no frame is asked for
+    // then, so that the page draws only the frames it needs itself.
+    looping = !listSeen && !(b.splash !== null && b.root === null);
+    if (looping) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;

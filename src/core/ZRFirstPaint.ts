@@ -1,13 +1,11 @@
 /**
- * Runs `fn` in a task of its own once the frame that shows the root view's first render has
- * begun: start-up asks for its first frame before that render is made, so the frame after
- * that one is the first that can show it. Work put here neither delays the first view's
- * frame nor runs inside it. Without frames (no `requestAnimationFrame`) it runs in a task.
+ * Runs `fn` in a task of its own once the next frame has been rendered (at once in a task
+ * where there are no frames).
  */
-export function afterFirstViewFrame(fn: () => void): void {
+export function afterNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     setTimeout(fn, 0);
     return;
   }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }

@@ -6,10 +6,9 @@ import { ZRLoadBoundary } from '@/components/ZRLoadBoundary';
 import { ZROverlayHost } from '@/components/ZROverlayHost';
 import { ZRConstants } from '@/core/ZRConstants';
 import { zrLoadKy } from '@/core/ZRDio';
-import { afterFirstViewFrame } from '@/core/ZRFirstPaint';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRHomeController } from './ZRHomeController';
-import { useZRPathAfterPaint } from './ZRNav';
+import { useZRPathAfterPaint, type ZRRouteHold } from './ZRNav';
 import { ZRSplashPage } from './ZRSplashPage';
 
 type MainPageModule = typeof import('./ZRMainPage');
@@ -17,13 +16,35 @@ type MainPageModule = typeof import('./ZRMainPage');
 let mainPage: MainPageModule | null = null;
 /** True once the main page's code has loaded. */
 const mainPageLoaded = signal(false);
+let mainPageLoad: Promise<MainPageModule> | null = null;
 /** The main page's code, loaded apart from the splash so that the splash paints sooner. */
-const loadMainPage = () =>
-  import('./ZRMainPage').then((m) => {
-    mainPage = m;
-    mainPageLoaded.value = true;
-    return m;
-  });
+const loadMainPage = (): Promise<MainPageModule> => {
+  mainPageLoad ??= import('./ZRMainPage').then(
+    (m) => {
+      mainPage = m;
+      mainPageLoaded.value = true;
+      return m;
+    },
+    (e: unknown) => {
+      mainPageLoad = null;
+      throw e;
+    },
+  );
+  return mainPageLoad;
+};
+
+/**
+ * Fetches the main page's code while the splash waits, once the request code is in: the
+ * home's first requests (sent once it is) go out before the main page's code is fetched and
+ * run. A failed load is tried again by "/".
+ */
+export function preloadMainPage(): void {
+  void zrLoadKy()
+    .catch(() => {})
+    .then(() => loadMainPage())
+    .catch(() => {});
+}
+
 const ZRMainPageLazy = lazy(() => loadMainPage().then((m) => ({ default: m.ZRMainPage })));
 
 function ZRMainRoute() {
@@ -50,6 +71,22 @@ const renderAhead = computed(() => {
   return mainPageLoaded.value && answered;
 });
 
+/** True once the page rendered ahead has been put into the page (its commit is done). */
+const aheadDrawn = signal(false);
+
+/**
+ * The longest "/" waits for a page still rendering ahead: that rendering runs at the lowest
+ * priority and is started afresh by any render of the view above it, so "/" lets it finish,
+ * and only past this time renders the page itself.
+ */
+export const ZR_AHEAD_WAIT_MAX_MS = 1500;
+
+/** "/" waits for a page rendering ahead to be put into the page; no other change waits. */
+function holdForAhead(path: string): ZRRouteHold | null {
+  if (path !== '/' || !renderAhead.peek()) return null;
+  return { ready: aheadDrawn, maxMs: ZR_AHEAD_WAIT_MAX_MS };
+}
+
 /** One element for every render: showing the page rendered ahead renders nothing again. */
 const MAIN_ROUTE = <ZRMainRoute />;
 
@@ -66,6 +103,7 @@ function layOutAhead(box: HTMLElement): () => void {
     for (const c of box.children)
       if (c instanceof HTMLElement && c.style.getPropertyValue('display') === 'none')
         c.style.removeProperty('display');
+    if (box.firstElementChild) aheadDrawn.value = true;
   };
   layOut();
   const watch = new MutationObserver(layOut);
@@ -75,7 +113,7 @@ function layOutAhead(box: HTMLElement): () => void {
 
 /** "/" shows the main page; "/splash" and every other address the splash. */
 function ZRRoutes() {
-  const onMain = useZRPathAfterPaint() === '/';
+  const onMain = useZRPathAfterPaint(holdForAhead) === '/';
   const ahead = useValue(renderAhead);
   const box = useRef<HTMLDivElement>(null);
   const shown = onMain || ahead;
@@ -99,24 +137,8 @@ function ZRRoutes() {
 /** The root view: "/splash" first, then "/". */
 export function ZRApp() {
   const edition = ZRConstants.appType;
-  useEffect(() => {
-    // Fetch the main page while the splash waits, once the splash has been painted and the
-    // request code is in: the home's first requests (sent once it is) go out before the
-    // main page's code is fetched and run.
-    let live = true;
-    afterFirstViewFrame(() => {
-      void zrLoadKy()
-        .catch(() => {})
-        .then(() =>
-          setTimeout(() => {
-            if (live) void loadMainPage().catch(() => {});
-          }, 0),
-        );
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Start-up has begun this load once the splash was drawn; a view mounted apart begins it here.
+  useEffect(preloadMainPage, []);
   return (
     <div
       id="zr-app"

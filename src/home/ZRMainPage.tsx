@@ -20,13 +20,12 @@ let soundReady = false;
 /** The main page frame, both editions: the sounds once, the official configuration, the tab page. */
 function useFrame(): void {
   useEffect(() => {
-    // The official configuration is read when the main page first shows.
-    void ZRGet.find(ZRMainTabController).refreshOfficial();
-    if (soundReady) return;
-    // The sounds are set up once the page's first frame has painted.
+    // Once the page's first frame has painted: the official configuration is read (when the
+    // main page first shows), and the sounds are set up once.
     let t: ReturnType<typeof setTimeout> | undefined;
     const id = requestAnimationFrame(() => {
       t = setTimeout(() => {
+        void ZRGet.find(ZRMainTabController).refreshOfficial();
         if (soundReady) return;
         soundReady = true;
         ZRAudio.setup();

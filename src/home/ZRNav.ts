@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals-core';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** Told to the root view when a route is replaced from the app (the browser tells its own moves). */
@@ -30,18 +31,51 @@ export function useZRPath(): string {
   );
 }
 
+/** What may hold a route change back: the change is taken once `ready` is true, or after `maxMs`. */
+export interface ZRRouteHold {
+  ready: ReadonlySignal<boolean>;
+  maxMs: number;
+}
+
 /**
  * The route as `useZRPath` gives it, each change rendered at the default priority rather
  * than at once: the view it shows paints first, and the effects of the views it mounts run
- * after that paint.
+ * after that paint. `holdFor` may name, for a new path, what its change waits for.
  */
-export function useZRPathAfterPaint(): string {
+export function useZRPathAfterPaint(holdFor?: (path: string) => ZRRouteHold | null): string {
   const [path, setPath] = useState(() => location.pathname);
+  const [hold] = useState(() => holdFor);
   useEffect(() => {
-    const changed = () => setPath(location.pathname);
+    let stopWaiting = () => {};
+    const changed = () => {
+      stopWaiting();
+      const next = location.pathname;
+      const wait = hold?.(next);
+      if (!wait || wait.ready.peek()) {
+        setPath(next);
+        return;
+      }
+      const take = () => {
+        stopWaiting();
+        setPath(location.pathname);
+      };
+      const timer = setTimeout(take, wait.maxMs);
+      const off = wait.ready.subscribe((ready) => {
+        if (ready) take();
+      });
+      stopWaiting = () => {
+        clearTimeout(timer);
+        off();
+        stopWaiting = () => {};
+      };
+    };
     // A change between the first render and this subscription is taken up at once.
     changed();
-    return subscribe(changed);
-  }, []);
+    const off = subscribe(changed);
+    return () => {
+      off();
+      stopWaiting();
+    };
+  }, [hold]);
   return path;
 }

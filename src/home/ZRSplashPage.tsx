@@ -1,24 +1,19 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { useAfterFirstPaint } from '@/components/hooks/useAfterFirstPaint';
 import { useValue } from '@/components/hooks/useValue';
 import { ZR_BUTTON_RESET } from '@/components/ZRA11y';
 import { ZRAssetImage } from '@/components/ZRAssetImage';
 import { ZRPressable } from '@/components/ZRPressable';
 import { ZRTextStyles, zrTextCss } from '@/components/ZRTextStyles';
 import { ZRAppType } from '@/core/ZRAppType';
-import { zrAsset } from '@/core/ZRAssets';
 import { ZRConstants } from '@/core/ZRConstants';
 import { ZRLog } from '@/core/ZRLog';
 import { u } from '@/core/ZRScale';
 import { entranceText, Gap } from './login/ZRLoginViews';
 import { consentLead, ZRSplashConsent } from './splash/ZRSplashConsent';
+import { ZRSplashPageAssets } from './splash/ZRSplashShell';
 import { ZRStartupController } from './ZRStartupController';
 
-export const ZRSplashPageAssets = {
-  mainBaidu: zrAsset('assets/zr/login/bg_info.webp', 817, 1800),
-  main: zrAsset('assets/zr/login/bg_duan.webp', 1080, 1920),
-  vrek: zrAsset('assets/vrek/common/qimbolo_c.png', 1125, 2436),
-};
+export { ZRSplashPageAssets };
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -35,14 +30,8 @@ const visuallyHidden: CSSProperties = {
   border: 0,
 };
 
-/**
- * The app's name for assistive tech, in the home's text style, once the splash has painted:
- * the fonts that style needs are then looked up while the splash waits, not in the first
- * frame of the home.
- */
+/** The app's name for assistive tech, in the home's text style. */
 function SplashTitle({ name }: { name: string }) {
-  const painted = useAfterFirstPaint();
-  if (!painted) return null;
   return <h1 style={{ ...zrTextCss(ZRTextStyles.theme), ...visuallyHidden }}>{name}</h1>;
 }
 

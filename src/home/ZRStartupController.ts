@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { ZRDeviceIdentity } from '@/core/ZRDeviceIdentity';
-import { afterFirstViewFrame } from '@/core/ZRFirstPaint';
+import { afterNextFrame } from '@/core/ZRFirstPaint';
 import { ZRGet } from '@/core/ZRLocator';
 import { ZRLog } from '@/core/ZRLog';
 import { ZRIsAllowProtocolStorage, ZRIsAlreadyOpenStorage } from '@/core/ZRStorageKeys';
@@ -61,9 +61,12 @@ export class ZRStartupController {
   }
 }
 
-/** Runs once the frame showing the first view has begun (in a task where there are no frames). */
+/**
+ * Runs once the next frame has been drawn: start-up has put the splash up by then (in a task
+ * where there are no frames).
+ */
 function afterPaint(fn: () => void): void {
-  afterFirstViewFrame(() => {
+  afterNextFrame(() => {
     try {
       fn();
     } catch (e) {

@@ -7,7 +7,7 @@ import { ZRUrlLauncher } from '@/platform/ZRUrlLauncher';
 import { withSandbox } from '@/test/sandbox';
 import { openPopups, setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRHomeApi } from '../ZRHomeApi';
-import { ZRHomeController } from '../ZRHomeController';
+import { ZRHomeController, ZRLaunchOpeners } from '../ZRHomeController';
 import { ZRMainTab } from '../ZRMainTabController';
 import { ZRAppUpdatePopup } from './ZRAppUpdatePopup';
 import { ZR_ACTIVITY_SWITCH_DELAY_MS, ZRHomeOpeners } from './ZRHomeEntries';
@@ -244,6 +244,8 @@ describe('the upgrade prompt', () => {
 describe('the carousel popup', () => {
   it('ticking and unticking the mute leaves nothing stored; ticking stores today', async () => {
     const { home, user } = await setUpHome({ loggedIn: true });
+    // Shown by hand here: no launch sequence (one left running by an earlier test) adds its own.
+    vi.spyOn(ZRLaunchOpeners, 'showLunbo').mockImplementation(() => {});
     await home.loadBanners();
     act(() => ZRHomeLunboPopup.show(ZRGet.find(ZRHomeController).categoryBanners, () => {}));
     const key = `ZRShowLunboStorage_${user.current.id}`;

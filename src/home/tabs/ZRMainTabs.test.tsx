@@ -7,17 +7,42 @@ import { withSandbox } from '@/test/sandbox';
 import { setUpHome, tearDownHome } from '../homeTestKit';
 import { ZRMainTab } from '../ZRMainTabController';
 import { ZRMainTabsPage } from './ZRMainTabsPage';
+import { ZRVrekMainTabsPage } from './ZRVrekMainTabsPage';
 
 withSandbox();
 afterEach(() => {
   tearDownHome();
   delete ZROpeners.tabPages.main[4];
+  delete ZROpeners.tabPages.vrek[4];
 });
 
 const shown = () =>
   Number(document.querySelector('[data-testid="zr-main-tabs"] [data-page]')?.getAttribute('data-page'));
 
 describe('the main tabs', () => {
+  it.each([
+    ['main', ZRMainTabsPage],
+    ['vrek', ZRVrekMainTabsPage],
+  ] as const)(
+    '%s: the pages not shown are built only once the page has drawn its first frames',
+    async (edition, Page) => {
+      await setUpHome({ edition: edition === 'main' ? 'pelmix' : 'tarvo' });
+      const load = vi.fn(async () => ({ default: () => <div data-testid="user-centre" /> }));
+      ZROpeners.tabPages[edition][4] = load;
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+      render(<Page home={<div data-testid="home" />} />);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.getByTestId('home')).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+      for (let i = 0; i < 4; i++)
+        act(() => {
+          for (const cb of frames.splice(0)) cb(performance.now());
+        });
+      await waitFor(() => expect(screen.getByTestId('user-centre')).toBeTruthy());
+    },
+  );
+
   it('switchTab does nothing for the shop or the current tab, else moves bar and pages', async () => {
     const { tabs } = await setUpHome();
     ZROpeners.tabPages.main[4] = async () => ({ default: () => <div data-testid="user-centre" /> });

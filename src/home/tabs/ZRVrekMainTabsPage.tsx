@@ -30,7 +30,7 @@ export function ZRVrekMainTabsPage({ home }: { home: ReactNode }) {
   ];
   return (
     <div data-testid="zr-main-tabs" style={{ position: 'absolute', inset: 0 }}>
-      <ZRPageView controller={pages} style={{ position: 'absolute', inset: 0 }}>
+      <ZRPageView controller={pages} offscreenAfterFrames={3} style={{ position: 'absolute', inset: 0 }}>
         {children}
       </ZRPageView>
       <div
