@@ -28,6 +28,8 @@ import type { BenchFigure } from './types';
 
 export const MEMORY_SAMPLES = [1, 25, 50, 75, 100];
 export const MEMORY_SLOPE_GOAL_BYTES = 2048;
+/** The DOM counters are read this many times at each sample, 250 ms apart. */
+const DOM_COUNTER_READS = 5;
 /** The snapshot node types left out of the total (see above). */
 export const MEMORY_LEFT_OUT_TYPES = new Set(['code']);
 /** The native nodes left out of the total (see above). */
@@ -129,7 +131,18 @@ async function sample(cdp: CDPSession, page: Page, visit: number): Promise<Sampl
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const totals = heapTotals(await takeSnapshot(cdp));
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  // The least of a few reads 250 ms apart: a request in flight or a view being
+  // replaced holds some listeners for a moment (seen as +2 to +18 at single reads), which is
+  // not a listener left behind; one left behind shows in every read.
+  let dom = { nodes: Number.POSITIVE_INFINITY, jsEventListeners: Number.POSITIVE_INFINITY };
+  for (let i = 0; i < DOM_COUNTER_READS; i++) {
+    if (i > 0) await page.waitForTimeout(250);
+    const d = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+    dom = {
+      nodes: Math.min(dom.nodes, d.nodes),
+      jsEventListeners: Math.min(dom.jsEventListeners, d.jsEventListeners),
+    };
+  }
   const media = (await page.evaluate(`document.querySelectorAll('video, audio').length`)) as number;
   return { visit, heap: totals.objects, totals, nodes: dom.nodes, listeners: dom.jsEventListeners, media };
 }
