@@ -76,10 +76,11 @@ const aheadDrawn = signal(false);
 
 /**
  * The longest "/" waits for a page still rendering ahead: that rendering runs at the lowest
- * priority and is started afresh by any render of the view above it, so "/" lets it finish,
- * and only past this time renders the page itself.
+ * priority and is started afresh by any render of the view above it, so "/" lets it finish
+ * when it is near its end, and past this time renders the page itself (a rendering ahead far
+ * from its end, giving way to everything else, would take longer than that).
  */
-export const ZR_AHEAD_WAIT_MAX_MS = 1500;
+export const ZR_AHEAD_WAIT_MAX_MS = 300;
 
 /** "/" waits for a page rendering ahead to be put into the page; no other change waits. */
 function holdForAhead(path: string): ZRRouteHold | null {
